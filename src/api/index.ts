@@ -1,0 +1,52 @@
+import type { LinkObject } from '@/app/link-navigator'
+import { request } from '@/app/request'
+
+export interface WebsiteConfig {
+  shop_name: string
+  shop_logo: string
+  home_logo: string
+  down_link: string
+  [key: string]: unknown
+}
+
+export interface LoginConfig {
+  /** Enabled login modes: "1" account and password, "2" mobile and SMS code; the first is the initial mode. */
+  login_way: string[]
+  coerce_mobile: number
+  login_agreement: number
+  openAgreement: number
+  third_auth: number
+  wechat_auth: number
+}
+
+export interface StyleConfig {
+  selected_color: string
+  default_color: string
+}
+
+export interface TabbarItem {
+  name: string
+  selected: string
+  unselected: string
+  link: LinkObject
+}
+
+export interface SiteConfigReply {
+  website: WebsiteConfig
+  login: LoginConfig
+  style: StyleConfig
+  tabbar: TabbarItem[]
+  version: string
+  /** Base address of stored pictures; empty means the service host. */
+  oss_domain: string
+  [key: string]: unknown
+}
+
+export function getSiteConfig() {
+  return request.get<SiteConfigReply>('/index/config')
+}
+
+/** Records a visit of this client. */
+export function addVisit(terminal: number) {
+  return request.post<unknown>('/mall.indexVisit/add', { terminal })
+}

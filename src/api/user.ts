@@ -1,0 +1,61 @@
+import { request } from '@/app/request'
+
+export interface OrderCount {
+  wait_pay: number
+  wait_send: number
+  wait_confirm: number
+  wait_comment: number
+  after_sale: number
+}
+
+/** The signed-in user as `UserState` holds it. */
+export interface UserInfo {
+  id?: number
+  avatar?: string
+  nickname?: string
+  account?: string
+  sn?: string
+  level_name?: string
+  merchant?: unknown
+  order_count?: Partial<OrderCount>
+  auth?: { oa?: boolean, mnp?: boolean }
+  mobile?: string
+  [key: string]: unknown
+}
+
+export interface UserMerchant {
+  id: number
+  title: string
+  invite_code: string
+  image: string
+  invite_url: string
+}
+
+/** The full record of the signed-in user. */
+export interface UserRecord {
+  id: number
+  avatar: string
+  nickname: string
+  account: string
+  sex: string
+  mobile: string
+  create_time: string
+  has_password: boolean
+  has_deal_password: boolean
+  has_auth: boolean
+  state: number
+  acc_type: number
+  self_employed: number
+  merchant: UserMerchant | null
+  [key: string]: unknown
+}
+
+/** The user centre's view of the signed-in user (`getUser`). */
+export function getUserCenter() {
+  return request.get<UserInfo>('/user/center', {}, { isAuth: true })
+}
+
+/** The full user record (`getUserInfo`). */
+export function getUserInfo() {
+  return request.get<UserRecord>('/user/info', {}, { isAuth: true })
+}

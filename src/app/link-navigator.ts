@@ -1,0 +1,42 @@
+import { usePlatform } from '@/platform'
+import { buildPageUrl } from '@/platform/navigation/url'
+
+/** A link of decoration data and the tab bar. */
+export interface LinkObject {
+  /** Page path with a leading "/" (may carry a query), or an http(s) address. */
+  path: string
+  name?: string
+  /** "shop" marks a page of the app. */
+  type?: string
+  [key: string]: unknown
+}
+
+export type LinkMode = 'reLaunch'
+
+const WEB_ADDRESS = /^https?:\/\//i
+
+/**
+ * Opens a link from service data. Only pages of the page table open; a web address opens in the
+ * web-view page; anything else is refused with a toast.
+ */
+export async function navigateLink(link: LinkObject | string | null | undefined, mode?: LinkMode): Promise<void> {
+  if (!link)
+    return
+  const target = typeof link === 'string' ? link : link.path
+  if (!target)
+    return
+  const { navigation, feedback, logger } = usePlatform()
+  const url = WEB_ADDRESS.test(target) ? buildPageUrl('pages/webview/webview', { url: target }) : target
+  try {
+    if (mode === 'reLaunch')
+      await navigation.reLaunch(url)
+    else
+      await navigation.navigateTo(url)
+  }
+  catch (error) {
+    logger.warn('link refused', target, error)
+    feedback.toast('页面不存在')
+  }
+}
+
+export const LinkNavigator = { navigate: navigateLink }

@@ -1,0 +1,46 @@
+import type { Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h } from 'vue'
+import Navbar from '@/components/navbar'
+import { findPage } from './page-table'
+import PageError from './PageError.vue'
+import UnderConstruction from './UnderConstruction.vue'
+
+// One lazily loaded chunk per page; a page's file is named as its path's last segment.
+const modules = import.meta.glob<{ default: Component }>([
+  '../pages/*/*.vue',
+  '../packageA/pages/*/*.vue',
+  '../packageB/pages/*/*.vue',
+  '../components/image-cropper/image-cropper.vue',
+])
+
+const loaders = new Map<string, () => Promise<{ default: Component }>>(
+  Object.entries(modules).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
+)
+
+const cache = new Map<string, Component>()
+
+export function hasPageComponent(path: string): boolean {
+  return loaders.has(path)
+}
+
+/** The component that draws a page: its own screen, or the notice that it is not built yet. */
+export function pageComponent(path: string): Component {
+  let component = cache.get(path)
+  if (component)
+    return component
+  const entry = findPage(path)
+  const title = entry?.title ?? ''
+  const load = loaders.get(path)
+  const screen: Component = load
+    ? defineAsyncComponent({ loader: load, errorComponent: PageError, delay: 200 })
+    : defineComponent({ name: 'PagePlaceholder', render: () => h(UnderConstruction, { title }) })
+  component = entry?.bar === 'default'
+    // Pages with the plain system bar get it from the frame.
+    ? defineComponent({
+        name: 'DefaultBarPage',
+        render: () => [h(Navbar, { title, titleColor: '#000000', background: { background: '#FFFFFF' }, borderBottom: true }), h(screen)],
+      })
+    : screen
+  cache.set(path, component)
+  return component
+}

@@ -1,0 +1,45 @@
+import type { RequestClient, RequestOptions } from './request-client'
+import { usePlatform } from '@/platform'
+import { SIGN_IN_REQUIRED_MESSAGE } from './service-client'
+
+export type { RequestConfig, RequestOptions } from './request-client'
+export { MALFORMED_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE, SIGN_IN_REQUIRED_MESSAGE } from './service-client'
+
+interface ServiceBinding {
+  client: RequestClient
+  isSignedIn: () => boolean
+  requireSignIn: () => void
+}
+
+let binding: ServiceBinding | undefined
+
+/** Installed once at start-up (and by tests). */
+export function bindServiceClient(b: ServiceBinding): void {
+  binding = b
+}
+
+function use(): ServiceBinding {
+  if (!binding)
+    throw new Error('The service client is not installed')
+  return binding
+}
+
+function call<T>(method: 'get' | 'post', url: string, data: Record<string, any> | undefined, options: RequestOptions | undefined): Promise<T> {
+  const b = use()
+  // A call that needs the user is not sent for a signed-out user: the login page opens instead.
+  if (options?.isAuth && !b.isSignedIn()) {
+    b.requireSignIn()
+    return Promise.reject(SIGN_IN_REQUIRED_MESSAGE)
+  }
+  return b.client[method]<T>({ url, data }, options).catch((reason: unknown) => {
+    if (reason !== undefined && typeof reason !== 'string')
+      usePlatform().logger.error('request failed', url, reason)
+    throw reason
+  })
+}
+
+/** What the endpoint wrappers of `src/api/` call; screens call the wrappers. */
+export const request = {
+  get: <T = any>(url: string, data?: Record<string, any>, options?: RequestOptions) => call<T>('get', url, data, options),
+  post: <T = any>(url: string, data?: Record<string, any>, options?: RequestOptions) => call<T>('post', url, data, options),
+}

@@ -1,0 +1,76 @@
+import type { RequestOptions } from './request-client'
+import type { HttpResponse } from '@/platform/http'
+import { usePlatform } from '@/platform'
+import { API_ROOT, NETWORK_TIMEOUT, READ_RETRY_COUNT, READ_RETRY_TIMEOUT, SIGN_IN_EXPIRED_CODE } from '../settings'
+import { RequestClient } from './request-client'
+
+export interface ServiceEnvelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+export const MALFORMED_REPLY_MESSAGE = '服务返回的数据有误，请稍后重试'
+export const NETWORK_FAILURE_MESSAGE = '网络连接失败，请检查网络后重试'
+export const SIGN_IN_REQUIRED_MESSAGE = '请先登录'
+
+export function isEnvelope(value: unknown): value is ServiceEnvelope {
+  return typeof value === 'object' && value !== null && 'code' in value
+}
+
+export interface ServiceClientHooks {
+  getToken: () => string
+  /** The service says nobody is signed in (or the sign-in expired). */
+  onSignInExpired: () => void
+}
+
+/** The shared client of the service API, with the app's hooks. */
+export function createServiceClient(hooks: ServiceClientHooks): RequestClient {
+  const platform = usePlatform()
+  return new RequestClient(
+    {
+      retryCount: READ_RETRY_COUNT,
+      retryTimeout: READ_RETRY_TIMEOUT,
+      requestOptions: { timeout: NETWORK_TIMEOUT },
+      requestHooks: {
+        requestInterceptorsHook(config) {
+          const token = hooks.getToken()
+          // The base address is the service origin; the token goes nowhere else.
+          const header = { ...config.header }
+          if (token)
+            header.token = token
+          return { ...config, baseUrl: API_ROOT, header }
+        },
+        responseInterceptorsHook(response: HttpResponse, options: RequestOptions) {
+          const body = response.data
+          if (!isEnvelope(body)) {
+            platform.logger.error('malformed reply', response.statusCode)
+            platform.feedback.toast(MALFORMED_REPLY_MESSAGE)
+            throw MALFORMED_REPLY_MESSAGE
+          }
+          const code = Number(body.code)
+          const msg = typeof body.msg === 'string' ? body.msg : ''
+          if (code === 1)
+            return body.data
+          if (code === SIGN_IN_EXPIRED_CODE) {
+            hooks.onSignInExpired()
+            throw msg || SIGN_IN_REQUIRED_MESSAGE
+          }
+          if (msg)
+            platform.feedback.toast(msg)
+          void options
+          throw msg
+        },
+        responseInterceptorsCatchHook() {
+          platform.feedback.toast(NETWORK_FAILURE_MESSAGE)
+          return NETWORK_FAILURE_MESSAGE
+        },
+      },
+    },
+    {
+      http: platform.http,
+      showLoading: title => platform.feedback.showLoading(title),
+      hideLoading: () => platform.feedback.hideLoading(),
+    },
+  )
+}

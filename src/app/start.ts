@@ -1,0 +1,74 @@
+import type { App } from 'vue'
+import type { Platform } from '@/platform'
+import { createPinia } from 'pinia'
+import { installPlatform } from '@/platform'
+import { parsePageUrl } from '@/platform/navigation/url'
+import { createWebPlatform } from '@/platform/web'
+import { registerGlobalComponents } from './global-components'
+import { authGuard } from './guard'
+import { runLaunchSequence } from './launch'
+import { CacheKey, LocalCache } from './local-cache'
+import { ENTRY_PAGE, findPage, LOGIN_PAGE } from './page-table'
+import { bindServiceClient } from './request'
+import { createServiceClient } from './request/service-client'
+import { APP_NAME, VERSION_CODE, VERSION_NAME } from './settings'
+import { useSiteConfig } from './site-config'
+import { useUserState } from './user-state'
+
+/** Step 1: the browser platform with the page stack over the page table. */
+export function installWebPlatform(): Platform {
+  return installPlatform(createWebPlatform({
+    navigation: {
+      hasPage: path => findPage(path) !== undefined,
+      entryPath: ENTRY_PAGE,
+      guard: authGuard,
+      titleOf: path => findPage(path)?.title || APP_NAME,
+    },
+    version: { name: VERSION_NAME, code: VERSION_CODE },
+  }))
+}
+
+/** Step 2: shared state and the components registered by name. */
+export function installState(app: App): void {
+  app.use(createPinia())
+  registerGlobalComponents(app)
+}
+
+/** Opens the login page over the current page, remembering the page to come back to. */
+export function openLoginPage(platform: Platform): void {
+  const pages = platform.navigation.getPages()
+  const top = pages[pages.length - 1]
+  if (top?.path === LOGIN_PAGE)
+    return
+  if (top)
+    LocalCache.set(CacheKey.BACK_URL, top.url)
+  platform.navigation.navigateTo(`/${LOGIN_PAGE}`).catch(() => {})
+}
+
+/** Step 3: the service client; needs the user state. */
+export function installServiceClient(platform: Platform): void {
+  const user = useUserState()
+  bindServiceClient({
+    client: createServiceClient({
+      getToken: () => user.token,
+      onSignInExpired: () => {
+        user.logout()
+        openLoginPage(platform)
+      },
+    }),
+    isSignedIn: () => user.isLogin,
+    requireSignIn: () => openLoginPage(platform),
+  })
+}
+
+/** Step 4: the first page, then the launch sequence beside it. */
+export function launch(platform: Platform, initialUrl: string): Promise<void> {
+  platform.navigation.start()
+  const site = useSiteConfig()
+  const user = useUserState()
+  return runLaunchSequence(parsePageUrl(initialUrl).query, {
+    getConfig: () => site.getConfig(),
+    getUser: () => user.getUser(),
+    log: error => platform.logger.warn('launch stopped', error),
+  })
+}

@@ -1,0 +1,43 @@
+import type { UserInfo } from '@/api/user'
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { getUserCenter } from '@/api/user'
+import { CacheKey, LocalCache } from './local-cache'
+
+/** The signed-in user; the token survives restarts. */
+export const useUserState = defineStore('user', () => {
+  const token = ref<string>(LocalCache.get<string>(CacheKey.TOKEN) ?? '')
+  const temToken = ref('')
+  const userInfo = ref<UserInfo>({})
+  const isLogin = computed(() => token.value !== '')
+
+  /** Reloads `userInfo`; with nobody signed in it completes at once with an empty record. */
+  async function getUser(): Promise<void> {
+    if (!isLogin.value) {
+      userInfo.value = {}
+      return
+    }
+    const info = await getUserCenter()
+    userInfo.value = info && typeof info === 'object' ? info : {}
+  }
+
+  function login(newToken: string): void {
+    token.value = newToken
+    LocalCache.set(CacheKey.TOKEN, newToken)
+  }
+
+  function logout(): void {
+    token.value = ''
+    temToken.value = ''
+    userInfo.value = {}
+    LocalCache.remove(CacheKey.TOKEN)
+  }
+
+  function setTemToken(value: string): void {
+    temToken.value = value
+  }
+
+  return { token, temToken, userInfo, isLogin, getUser, login, logout, setTemToken }
+})
+
+export type UserState = ReturnType<typeof useUserState>

@@ -1,0 +1,2 @@
+export { default } from './PageStatus.vue'
+export * from './types'

@@ -1,0 +1,18 @@
+import { PageStatus } from '@/app/enums'
+
+export { PageStatus }
+
+export interface PageStatusState {
+  status: PageStatus
+  text: string
+  mode: string
+  src: string
+  iconSize: number
+}
+
+export interface PageStatusExpose {
+  /** Shows the failure view; copies the known keys of `options` into the state. */
+  show: (options?: Partial<PageStatusState> & Record<string, unknown>) => void
+  /** Removes the cover. */
+  close: () => void
+}

@@ -1,0 +1,2 @@
+export { default } from './PagedList.vue'
+export * from './use-paged-list'

@@ -1,0 +1,2 @@
+export { formatPrice, type PriceParts } from './format-price'
+export { default } from './Price.vue'

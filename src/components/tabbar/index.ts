@@ -1,0 +1,2 @@
+export { tabbarItems, type TabItem } from './tabbar-items'
+export { default } from './Tabbar.vue'

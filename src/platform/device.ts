@@ -1,0 +1,5 @@
+/** Clipboard and phone dialler. */
+export interface DeviceFacility {
+  setClipboard: (text: string) => Promise<void>
+  makePhoneCall: (phoneNumber: string) => void
+}

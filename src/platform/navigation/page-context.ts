@@ -1,0 +1,92 @@
+import type { InjectionKey, Ref } from 'vue'
+import type { PageEntry, PageQuery } from './types'
+import { inject, onBeforeMount, onMounted, onScopeDispose, onUnmounted } from 'vue'
+
+export type PageEventName = 'show' | 'hide' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
+
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
+/** What a page knows of its place on the stack; provided by the page host. */
+export interface PageContext {
+  readonly entry: PageEntry
+  /** The page is on top and the app is in the foreground. */
+  readonly isActive: Readonly<Ref<boolean>>
+  on: (event: PageEventName, handler: (payload?: any) => void) => () => void
+  emit: (event: PageEventName, payload?: unknown) => void
+  /** Ends the pull-down refresh indicator. */
+  stopPullDownRefresh: () => void
+  /** Scrolls the page; 0 is the top. */
+  scrollTo: (top: number, smooth?: boolean) => void
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
+
+export function createPageEvents(): Pick<PageContext, 'on' | 'emit'> {
+  const handlers = new Map<PageEventName, Set<(payload?: any) => void>>()
+  return {
+    on(event, handler) {
+      let set = handlers.get(event)
+      if (!set)
+        handlers.set(event, set = new Set())
+      set.add(handler)
+      return () => set.delete(handler)
+    },
+    emit(event, payload) {
+      handlers.get(event)?.forEach(h => h(payload))
+    },
+  }
+}
+
+export function usePageContext(): PageContext {
+  const ctx = inject(PAGE_CONTEXT, null)
+  if (!ctx)
+    throw new Error('usePageContext() must be called inside a page of the navigation stack')
+  return ctx
+}
+
+function subscribe(event: PageEventName, handler: (payload?: any) => void): PageContext {
+  const ctx = usePageContext()
+  const stop = ctx.on(event, handler)
+  onScopeDispose(stop)
+  return ctx
+}
+
+/** Runs once with the page's query, before the page is first drawn. */
+export function onLoad(handler: (query: PageQuery) => void): void {
+  const ctx = usePageContext()
+  // After setup, so the handler may use anything the page declares below the call.
+  onBeforeMount(() => handler({ ...ctx.entry.query }))
+}
+
+/** Runs when the page is first shown and every time it comes back to the top or the foreground. */
+export function onShow(handler: () => void): void {
+  const ctx = subscribe('show', handler)
+  onMounted(() => {
+    if (ctx.isActive.value)
+      handler()
+  })
+}
+
+export function onHide(handler: () => void): void {
+  subscribe('hide', handler)
+}
+
+/** Runs when the page leaves the stack. */
+export function onUnload(handler: () => void): void {
+  usePageContext()
+  onUnmounted(handler)
+}
+
+export function onPullDownRefresh(handler: () => void): void {
+  subscribe('pullDownRefresh', handler)
+}
+
+export function onReachBottom(handler: () => void): void {
+  subscribe('reachBottom', handler)
+}
+
+export function onPageScroll(handler: (event: PageScrollEvent) => void): void {
+  subscribe('pageScroll', handler)
+}

@@ -1,0 +1,151 @@
+import type { HistoryAdapter, HistoryState, NavigationFacility, PageEntry } from './types'
+import { shallowReactive } from 'vue'
+import { buildPageUrl, parsePageUrl } from './url'
+
+export interface NavigationStackOptions {
+  /** Whether a path (no leading "/") is a page of the page table. */
+  hasPage: (path: string) => boolean
+  /** The path opened for "/" (the entry page). */
+  entryPath: string
+  history: HistoryAdapter
+  /**
+   * Called before a page is opened; returns the address to open instead (for example the login
+   * page for a signed-out user), or nothing to let it through.
+   */
+  guard?: (target: { path: string, url: string }) => string | undefined
+  /** The window title of a page. */
+  titleOf?: (path: string) => string
+}
+
+export interface NavigationStack extends NavigationFacility {
+  /** The pages, bottom first; reactive. */
+  readonly pages: readonly PageEntry[]
+  /** Opens the initial page from the history adapter's address. */
+  start: () => void
+}
+
+export class PageNotFoundError extends Error {
+  constructor(readonly url: string) {
+    super(`页面不存在: ${url}`)
+    this.name = 'PageNotFoundError'
+  }
+}
+
+let nextStackSerial = 0
+
+/**
+ * The page stack over a history adapter: every page on the stack is one history entry, so the
+ * browser's back button is `navigateBack` and the address bar shows the top page.
+ */
+export function createNavigationStack(options: NavigationStackOptions): NavigationStack {
+  const { history } = options
+  const pages = shallowReactive<PageEntry[]>([])
+  let nextId = 1
+  let stackId = newStackId()
+
+  function newStackId(): string {
+    nextStackSerial += 1
+    return `${Date.now().toString(36)}-${nextStackSerial}`
+  }
+
+  function resolve(url: string): PageEntry {
+    const parsed = parsePageUrl(url)
+    const path = parsed.path === '' ? options.entryPath : parsed.path
+    if (!options.hasPage(path))
+      throw new PageNotFoundError(url)
+    return { id: nextId++, path, query: parsed.query, url: buildPageUrl(path, parsed.query) }
+  }
+
+  /** Applies the guard; the guard's own address is trusted to be a page. */
+  function resolveGuarded(url: string): PageEntry {
+    const entry = resolve(url)
+    const redirect = options.guard?.({ path: entry.path, url: entry.url })
+    return redirect ? resolve(redirect) : entry
+  }
+
+  function state(depth: number): HistoryState {
+    return { stackId, depth }
+  }
+
+  function showTitle(): void {
+    const top = pages[pages.length - 1]
+    if (top && options.titleOf)
+      history.setTitle(options.titleOf(top.path))
+  }
+
+  function resetTo(entry: PageEntry): void {
+    pages.splice(0, pages.length, entry)
+    showTitle()
+  }
+
+  history.onPop((popped, url) => {
+    if (popped && popped.stackId === stackId) {
+      if (popped.depth < pages.length - 1) {
+        pages.splice(popped.depth + 1)
+        showTitle()
+        return
+      }
+      if (popped.depth === pages.length - 1)
+        return
+    }
+    // An entry of an earlier stack (before a relaunch or a reload) or a forward move:
+    // open that address as a new stack of one page.
+    let entry: PageEntry
+    try {
+      entry = resolveGuarded(url)
+    }
+    catch {
+      entry = resolve(options.entryPath)
+    }
+    stackId = newStackId()
+    history.replace(entry.url, state(0))
+    resetTo(entry)
+  })
+
+  return {
+    pages,
+    start() {
+      let entry: PageEntry
+      try {
+        entry = resolveGuarded(history.initialUrl())
+      }
+      catch {
+        entry = resolve(options.entryPath)
+      }
+      history.replace(entry.url, state(0))
+      resetTo(entry)
+    },
+    async navigateTo(url) {
+      const entry = resolveGuarded(url)
+      pages.push(entry)
+      history.push(entry.url, state(pages.length - 1))
+      showTitle()
+    },
+    async redirectTo(url) {
+      const entry = resolveGuarded(url)
+      if (pages.length === 0)
+        pages.push(entry)
+      else
+        pages.splice(pages.length - 1, 1, entry)
+      history.replace(entry.url, state(pages.length - 1))
+      showTitle()
+    },
+    async reLaunch(url) {
+      const entry = resolveGuarded(url)
+      stackId = newStackId()
+      history.replace(entry.url, state(0))
+      resetTo(entry)
+    },
+    async navigateBack(delta = 1) {
+      const steps = Math.min(Math.max(1, Math.floor(delta)), pages.length - 1)
+      if (steps <= 0)
+        return
+      pages.splice(pages.length - steps)
+      showTitle()
+      // The pop that the browser reports afterwards finds the stack already at its depth.
+      history.back(steps)
+    },
+    getPages: () => pages,
+    setTitle: title => history.setTitle(title),
+  }
+}

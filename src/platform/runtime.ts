@@ -1,0 +1,15 @@
+export interface RuntimeFacility {
+  versionName: string
+  versionCode: number
+  /** "android", "ios" or "web". */
+  platformName: string
+  /** Installs a downloaded package (the browser opens its address). */
+  install: (path: string) => Promise<void>
+  restart: () => void
+  /** Opens an outside address (a store page, a package) in the system browser. */
+  openUrl: (url: string) => void
+  /** Hands the whole app over to an outside address (an outside payment). */
+  leaveTo: (url: string) => void
+  /** Submits an HTML form the service returned for an outside payment. */
+  submitForm: (html: string) => void
+}

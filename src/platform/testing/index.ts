@@ -1,0 +1,219 @@
+import type { ModalOptions, ModalResult, ToastOptions } from '../feedback'
+import type { HttpRequestConfig, HttpResponse } from '../http'
+import type { Platform } from '../index'
+import type { MemoryHistory } from '../navigation/memory-history'
+import type { NavigationStack, NavigationStackOptions } from '../navigation/stack'
+import type { UploadRequest } from '../transfer'
+import { HTTP_ABORT_MESSAGE, HTTP_TIMEOUT_MESSAGE, httpError } from '../http'
+import { installPlatform } from '../index'
+import { createMemoryHistory } from '../navigation/memory-history'
+import { createNavigationStack } from '../navigation/stack'
+import { createEventBus } from '../web/event-bus'
+
+/** A fake service: answers a request with a reply body, or `TIMEOUT`, or throws for a transport failure. */
+export type FakeRoute = (request: HttpRequestConfig & { path: string }) => unknown | Promise<unknown>
+export const TIMEOUT = Symbol('timeout')
+
+export interface RecordedRequest extends HttpRequestConfig {
+  path: string
+  aborted: boolean
+}
+
+export interface TestingPlatform extends Platform {
+  navigation: NavigationStack
+  history: MemoryHistory
+  /** Requests sent, in order. */
+  requests: RecordedRequest[]
+  uploads: UploadRequest[]
+  toasts: string[]
+  loading: { shown: number, hidden: number, visible: boolean, titles: string[] }
+  modals: ModalOptions[]
+  /** The answers the next modals get, in order; when empty every modal is confirmed. */
+  modalAnswers: boolean[]
+  clipboard: string[]
+  calls: string[]
+  logs: unknown[][]
+  /** Sets the reply of a path (the envelope, or a function of the request). */
+  route: (path: string, reply: unknown | FakeRoute) => void
+  /** Replies of the uploads, in order. */
+  uploadReplies: string[]
+  scanResults: (string | Error)[]
+}
+
+export interface TestingPlatformOptions {
+  initialUrl?: string
+  navigation?: Partial<Omit<NavigationStackOptions, 'history'>>
+  storage?: Record<string, unknown>
+}
+
+/** The platform with recording fakes of every facility; installs itself. */
+export function createTestingPlatform(options: TestingPlatformOptions = {}): TestingPlatform {
+  const routes = new Map<string, unknown | FakeRoute>()
+  const storage = new Map<string, string>(Object.entries(options.storage ?? {}).map(([k, v]) => [k, JSON.stringify(v)]))
+  const history = createMemoryHistory(options.initialUrl ?? '/')
+  const requests: RecordedRequest[] = []
+  const toasts: string[] = []
+  const modals: ModalOptions[] = []
+  const modalAnswers: boolean[] = []
+  const loading = { shown: 0, hidden: 0, visible: false, titles: [] as string[] }
+  const logs: unknown[][] = []
+  const uploads: UploadRequest[] = []
+  const uploadReplies: string[] = []
+  const scanResults: (string | Error)[] = []
+  const clipboard: string[] = []
+  const calls: string[] = []
+
+  const navigation = createNavigationStack({
+    hasPage: () => true,
+    entryPath: 'pages/index/index',
+    ...options.navigation,
+    history,
+  })
+
+  const platform: TestingPlatform = {
+    history,
+    requests,
+    uploads,
+    toasts,
+    loading,
+    modals,
+    modalAnswers,
+    clipboard,
+    calls,
+    logs,
+    uploadReplies,
+    scanResults,
+    route: (path, reply) => { routes.set(path, reply) },
+    navigation,
+    http: {
+      request(config) {
+        const path = new URL(config.url, 'http://service.test').pathname.replace(/^\/api/, '')
+        const record: RecordedRequest = { ...config, path, aborted: false }
+        requests.push(record)
+        let rejectAbort: (e: unknown) => void = () => {}
+        const aborted = new Promise<never>((_, reject) => {
+          rejectAbort = reject
+        })
+        const answer = (async (): Promise<HttpResponse> => {
+          await Promise.resolve()
+          const route = routes.get(path)
+          if (route === undefined)
+            return { statusCode: 404, data: 'Not Found', header: {} }
+          const body = typeof route === 'function' ? await (route as FakeRoute)({ ...config, path }) : route
+          if (body === TIMEOUT)
+            throw httpError(HTTP_TIMEOUT_MESSAGE)
+          return { statusCode: 200, data: structuredClone(body), header: {} }
+        })()
+        return {
+          task: {
+            abort: () => {
+              record.aborted = true
+              rejectAbort(httpError(HTTP_ABORT_MESSAGE))
+            },
+          },
+          response: Promise.race([answer, aborted]),
+        }
+      },
+    },
+    transfer: {
+      upload(request) {
+        uploads.push(request)
+        const data = uploadReplies.shift() ?? JSON.stringify({ code: 1, msg: '上传成功', data: { uri: `/uploads/${uploads.length}.png`, url: `/uploads/${uploads.length}.png` } })
+        return { task: { abort: () => {} }, result: Promise.resolve({ statusCode: 200, data }) }
+      },
+      download(request) {
+        request.onProgress?.(50, 100)
+        request.onProgress?.(100, 100)
+        return { task: { abort: () => {} }, result: Promise.resolve({ statusCode: 200, tempFilePath: `blob:${request.url}` }) }
+      },
+    },
+    storage: {
+      get<T>(key: string) {
+        const raw = storage.get(key)
+        return raw === undefined ? undefined : JSON.parse(raw) as T
+      },
+      set: (key, value) => { storage.set(key, JSON.stringify(value)) },
+      remove: (key) => { storage.delete(key) },
+    },
+    bus: createEventBus(),
+    feedback: {
+      toast(options: ToastOptions | string) {
+        const title = typeof options === 'string' ? options : options.title
+        if (title)
+          toasts.push(title)
+      },
+      showLoading(title = '') {
+        loading.shown += 1
+        loading.visible = true
+        loading.titles.push(title)
+      },
+      hideLoading() {
+        loading.hidden += 1
+        loading.visible = false
+      },
+      async modal(options): Promise<ModalResult> {
+        modals.push(options)
+        const confirm = modalAnswers.length ? modalAnswers.shift()! : true
+        return { confirm, cancel: !confirm }
+      },
+      async actionSheet() {
+        return 0
+      },
+      previewImage({ urls, current }) {
+        calls.push(`previewImage:${current ?? 0}:${urls.join(',')}`)
+      },
+    },
+    device: {
+      async setClipboard(text) {
+        clipboard.push(text)
+      },
+      makePhoneCall(n) {
+        calls.push(`tel:${n}`)
+      },
+    },
+    runtime: {
+      versionName: '3.2.0',
+      versionCode: 320,
+      platformName: 'android',
+      async install(path) { calls.push(`install:${path}`) },
+      restart() { calls.push('restart') },
+      openUrl(url) { calls.push(`open:${url}`) },
+      leaveTo(url) { calls.push(`leave:${url}`) },
+      submitForm(html) { calls.push(`form:${html.length}`) },
+    },
+    scanner: {
+      async scanCode() {
+        const next = scanResults.shift()
+        if (next === undefined || next instanceof Error)
+          throw next ?? new Error('cancel')
+        return next
+      },
+    },
+    position: {
+      async getPosition() { return { latitude: 30.27, longitude: 120.15 } },
+      async chooseLocation() { return { latitude: 30.27, longitude: 120.15, name: '测试地点', address: '测试路1号' } },
+      openLocation(place) { calls.push(`map:${place.name}`) },
+    },
+    media: {
+      async chooseImage() { return [{ file: new Blob(['x'], { type: 'image/png' }), path: 'blob:picked' }] },
+      async drawPoster() { return 'blob:poster' },
+      async saveImage(path) { calls.push(`save:${path}`) },
+    },
+    payment: {
+      async requestPayment(provider) { calls.push(`pay:${provider}`) },
+    },
+    logger: {
+      info: (...a) => { logs.push(a) },
+      warn: (...a) => { logs.push(a) },
+      error: (...a) => { logs.push(a) },
+    },
+  }
+  installPlatform(platform)
+  return platform
+}
+
+/** Waits until pending promises and timers of zero delay have run. */
+export async function flushPromises(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++)
+    await new Promise(resolve => setTimeout(resolve, 0))
+}

@@ -1,0 +1,53 @@
+import type { Platform } from '../index'
+import type { NavigationStackOptions } from '../navigation/stack'
+import { createNavigationStack } from '../navigation/stack'
+import { createWebDevice } from './device'
+import { createEventBus } from './event-bus'
+import { createVantFeedback } from './feedback'
+import { createBrowserHistory } from './history'
+import { createFetchHttp } from './http'
+import { createWebMedia } from './media'
+import { createWebPosition } from './position'
+import { createWebRuntime } from './runtime'
+import { createLocalStorage } from './storage'
+import { createWebTransfer } from './transfer'
+
+export interface WebPlatformOptions {
+  navigation: Omit<NavigationStackOptions, 'history'>
+  version: { name: string, code: number }
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  /* eslint-disable no-console -- the platform's logger is the one place that writes to the console */
+  const logger = {
+    info: (...args: unknown[]) => console.info(...args),
+    warn: (...args: unknown[]) => console.warn(...args),
+    error: (...args: unknown[]) => console.error(...args),
+  }
+  /* eslint-enable no-console */
+  // Gives iOS Safari its :active feedback on tapped controls.
+  document.addEventListener('touchstart', () => {}, { passive: true })
+  return {
+    http: createFetchHttp(),
+    transfer: createWebTransfer(),
+    storage: createLocalStorage(),
+    bus: createEventBus(),
+    feedback: createVantFeedback(),
+    navigation: createNavigationStack({ ...options.navigation, history: createBrowserHistory() }),
+    device: createWebDevice(),
+    runtime: createWebRuntime(options.version),
+    scanner: {
+      async scanCode() {
+        throw new Error('当前设备不支持扫码')
+      },
+    },
+    position: createWebPosition(),
+    media: createWebMedia(),
+    payment: {
+      async requestPayment() {
+        throw new Error('当前环境不支持该支付方式')
+      },
+    },
+    logger,
+  }
+}

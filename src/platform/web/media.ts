@@ -1,0 +1,40 @@
+import type { MediaFacility, PickedImage } from '../media'
+
+export function createWebMedia(): MediaFacility {
+  return {
+    chooseImage({ count = 1 } = {}) {
+      return new Promise<PickedImage[]>((resolve, reject) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = count > 1
+        input.style.display = 'none'
+        input.addEventListener('change', () => {
+          const files = Array.from(input.files ?? []).slice(0, count)
+          input.remove()
+          if (files.length === 0)
+            reject(new Error('cancel'))
+          else
+            resolve(files.map(file => ({ file, path: URL.createObjectURL(file) })))
+        })
+        input.addEventListener('cancel', () => {
+          input.remove()
+          reject(new Error('cancel'))
+        })
+        document.body.appendChild(input)
+        input.click()
+      })
+    },
+    async drawPoster() {
+      throw new Error('当前设备不支持生成海报')
+    },
+    async saveImage(path, fileName = 'image.png') {
+      const a = document.createElement('a')
+      a.href = path
+      a.download = fileName
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+    },
+  }
+}

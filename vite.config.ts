@@ -1,0 +1,30 @@
+import { fileURLToPath, URL } from 'node:url'
+import { VantResolver } from '@vant/auto-import-resolver'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig } from 'vite'
+import postcssRpx from './build/postcss-rpx'
+
+const demoService = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    // Vant components are imported one by one with their styles, never the whole kit.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [postcssRpx()] } },
+  server: {
+    proxy: {
+      '/api': demoService,
+      '/demo-img': demoService,
+      '/uploads': demoService,
+      '/demo-cashier': demoService,
+    },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+  },
+})
