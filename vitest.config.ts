@@ -1,12 +1,16 @@
 import { fileURLToPath, URL } from 'node:url'
+import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
+import postcssRpx from './build/postcss-rpx'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   resolve: { alias },
+  css: { postcss: { plugins: [postcssRpx()] } },
   test: {
     projects: [
       {
@@ -25,6 +29,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.dom.test.ts'],
           setupFiles: ['src/platform/testing/setup-dom.ts'],
+          // Vant's modules import their own CSS; let Vite handle them.
+          server: { deps: { inline: ['vant', '@vant/use'] } },
         },
       },
     ],

@@ -1,0 +1,44 @@
+import { defineRoutes } from '../api.js'
+
+function TAB(name: string, icon: string, path: string) {
+  return {
+    name,
+    unselected: `/static/images/tabbar/${icon}.png`,
+    selected: `/static/images/tabbar/${icon}_s.png`,
+    link: { path, name, type: 'shop' },
+  }
+}
+
+export default defineRoutes((r) => {
+  r.get('/index/config', () => ({
+    website: {
+      shop_name: 'Mireth 商城',
+      shop_logo: '/static/images/logo.png',
+      home_logo: '/static/images/logo.png',
+      down_link: '',
+    },
+    login: {
+      login_way: ['1', '2'],
+      coerce_mobile: 1,
+      login_agreement: 1,
+      openAgreement: 1,
+      third_auth: 0,
+      wechat_auth: 0,
+    },
+    style: { selected_color: '#D4146F', default_color: '#6B6C6F' },
+    tabbar: [
+      TAB('首页', 'home', '/pages/index/index'),
+      TAB('分类', 'category', '/pages/category/category'),
+      TAB('购物车', 'cart', '/pages/shop_cart/shop_cart'),
+      TAB('我的', 'user', '/pages/user/user'),
+    ],
+    version: '3.2.0',
+    oss_domain: '',
+  }))
+
+  r.post('/mall.indexVisit/add', ({ store, input }) => {
+    const visits = store.bucket('visits', () => [] as { terminal: unknown, time: number }[])
+    visits.push({ terminal: input.terminal, time: Date.now() })
+    return []
+  })
+})

@@ -1,0 +1,3 @@
+import { defineRoutes } from '../api.js'
+
+export default defineRoutes(() => {})
