@@ -51,7 +51,17 @@ export interface RouteDefinition {
   handler: (ctx: any) => unknown
 }
 
+/** A plain page of the service outside /api (the demo cashier): answers HTML or redirects. */
+export interface PageRouteDefinition {
+  method: 'GET' | 'POST'
+  /** Full path, e.g. `/demo-cashier`. */
+  path: string
+  handler: (ctx: RouteContext) => unknown
+}
+
 export interface Router {
+  /** A page outside /api; the handler answers with `ctx.res` (HTML, redirect). */
+  page: (method: 'GET' | 'POST', path: string, handler: (ctx: RouteContext) => unknown) => void
   get: {
     (path: string, handler: (ctx: RouteContext) => unknown): void
     (path: string, options: { auth: true }, handler: (ctx: AuthedContext) => unknown): void
@@ -63,13 +73,17 @@ export interface Router {
 }
 
 /** A route module: a list of endpoints. */
-export function defineRoutes(define: (r: Router) => void): RouteDefinition[] {
-  const list: RouteDefinition[] = []
+export function defineRoutes(define: (r: Router) => void): (RouteDefinition | PageRouteDefinition & { page: true })[] {
+  const list: (RouteDefinition | PageRouteDefinition & { page: true })[] = []
   const add = (method: 'GET' | 'POST') => (path: string, a: any, b?: any) => {
     const [options, handler] = typeof a === 'function' ? [{ auth: false }, a] : [a, b]
     list.push({ method, path, auth: Boolean(options.auth), handler })
   }
-  define({ get: add('GET') as Router['get'], post: add('POST') as Router['post'] })
+  define({
+    get: add('GET') as Router['get'],
+    post: add('POST') as Router['post'],
+    page: (method, path, handler) => list.push({ method, path, handler, page: true }),
+  })
   return list
 }
 

@@ -55,6 +55,10 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 })
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
+  // Plain HTML forms (the demo cashier) post url-encoded fields.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)))
+  })
 
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
@@ -92,8 +96,26 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       },
     })
   }
-  for (const route of allRoutes())
-    register(route)
+  for (const route of allRoutes()) {
+    if ('page' in route) {
+      const page = route
+      app.route({
+        method: page.method,
+        url: page.path,
+        handler: async (req, res) => page.handler({
+          input: ((page.method === 'GET' ? req.query : req.body) ?? {}) as Record<string, any>,
+          user: store.userByToken(req.headers.token as string | undefined),
+          store,
+          origin: originOf(req),
+          req,
+          res,
+        }),
+      })
+    }
+    else {
+      register(route)
+    }
+  }
 
   // Picture uploads: multipart, pictures only, written to the upload folder and served back.
   const upload = async (req: FastifyRequest) => {

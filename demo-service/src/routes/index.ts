@@ -1,4 +1,4 @@
-import type { RouteDefinition } from '../api.js'
+import type { PageRouteDefinition, RouteDefinition } from '../api.js'
 import account from './account.js'
 import address from './address.js'
 import cart from './cart.js'
@@ -11,6 +11,6 @@ import storefront from './storefront.js'
 import user from './user.js'
 import version from './version.js'
 
-export function allRoutes(): RouteDefinition[] {
+export function allRoutes(): (RouteDefinition | PageRouteDefinition & { page: true })[] {
   return [site, user, account, version, storefront, catalog, goods, cart, address, order, pay].flat()
 }
