@@ -3,7 +3,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
-import postcssRpx from './build/postcss-rpx'
+import postcssRpx from './build/postcss-rpx.ts'
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
@@ -12,6 +12,8 @@ export default defineConfig({
   resolve: { alias },
   css: { postcss: { plugins: [postcssRpx()] } },
   test: {
+    // Vant's modules import their own CSS; let Vite handle them.
+    server: { deps: { inline: ['vant', '@vant/use'] } },
     projects: [
       {
         extends: true,
@@ -29,8 +31,6 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.dom.test.ts'],
           setupFiles: ['src/platform/testing/setup-dom.ts'],
-          // Vant's modules import their own CSS; let Vite handle them.
-          server: { deps: { inline: ['vant', '@vant/use'] } },
         },
       },
     ],

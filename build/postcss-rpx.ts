@@ -1,5 +1,5 @@
 import type { Plugin } from 'postcss'
-import { rpxToCss } from '../src/app/units'
+import { rpxToCss } from '../src/app/units.ts'
 
 /** Design sizes in styles are rpx (750rpx = the phone column's width). */
 export default function postcssRpx(): Plugin {

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { buildPageUrl, parsePageUrl, parseQueryString } from './url'
+
+describe('page addresses', () => {
+  it.each([
+    ['/pages/goods_detail/goods_detail?id=3', 'pages/goods_detail/goods_detail', { id: '3' }],
+    ['pages/search/search?keyword=%E9%9E%8B&x', 'pages/search/search', { keyword: '鞋', x: '' }],
+    ['/', '', {}],
+    ['/packageA/pages/order_list/order_list?type=1&type=2#top', 'packageA/pages/order_list/order_list', { type: '1' }],
+  ])('parses %s', (url, path, query) => {
+    expect(parsePageUrl(url)).toEqual({ path, query })
+  })
+
+  it('keeps values texts and tolerates broken escapes', () => {
+    expect(parseQueryString('a=1&b=%E4&c=x%3Dy')).toEqual({ a: '1', b: '%E4', c: 'x=y' })
+  })
+
+  it('encodes values so that they cannot add keys', () => {
+    const url = buildPageUrl('pages/goods_order/goods_order', { cart_ids: '1,2&add_type=1', add_type: 0 })
+    expect(url).toBe('/pages/goods_order/goods_order?cart_ids=1%2C2%26add_type%3D1&add_type=0')
+    expect(parsePageUrl(url).query).toEqual({ cart_ids: '1,2&add_type=1', add_type: '0' })
+  })
+})
