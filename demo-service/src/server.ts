@@ -5,6 +5,7 @@ import { createReadStream, existsSync, mkdirSync, mkdtempSync } from 'node:fs'
 import { writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { extname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
@@ -37,6 +38,7 @@ const CONTENT_SECURITY_POLICY = [
 ].join('; ')
 
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
+const ASSETS_DIR = fileURLToPath(new URL('../assets', import.meta.url))
 
 export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
@@ -158,6 +160,13 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   })
 
   app.get<{ Params: { slug: string }, Querystring: { w?: string, h?: string } }>('/demo-img/:slug', async (req, reply) => {
+    if (req.params.slug.endsWith('.mp4')) {
+      // The demo clip is a generated test pattern kept beside the service.
+      const file = join(ASSETS_DIR, req.params.slug)
+      if (!/^[\w-]+\.mp4$/.test(req.params.slug) || !existsSync(file))
+        return reply.status(404).send('Not Found')
+      return reply.type('video/mp4').send(createReadStream(file))
+    }
     const slug = req.params.slug.replace(/\.svg$/, '')
     if (!/^[\w-]+$/.test(slug))
       return reply.status(404).send('Not Found')

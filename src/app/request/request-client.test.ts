@@ -141,7 +141,13 @@ describe('requestClient', () => {
   })
 
   it('rejects with what the response hook throws', async () => {
-    const { client } = setup([{ code: 1 }], { requestHooks: { responseInterceptorsHook: () => { throw new Error('bad') } } })
+    const { client } = setup([{ code: 1 }], {
+      requestHooks: {
+        responseInterceptorsHook: () => {
+          throw new Error('bad')
+        },
+      },
+    })
     await expect(client.get({ url: '/g' })).rejects.toThrow('bad')
   })
 })

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import { createMemoryHistory } from './memory-history'
+import { createNavigationStack } from './stack'
+
+const PAGES = new Set(['pages/index/index', 'pages/login/login', 'pages/goods_detail/goods_detail', 'pages/user/user', 'packageA/pages/order_list/order_list'])
+
+function setup(initial = '/', signedIn = false) {
+  const history = createMemoryHistory(initial)
+  const nav = createNavigationStack({
+    hasPage: p => PAGES.has(p),
+    entryPath: 'pages/index/index',
+    history,
+    guard: ({ path }) => (path.startsWith('packageA') && !signedIn ? '/pages/login/login' : undefined),
+    titleOf: p => `T:${p}`,
+  })
+  nav.start()
+  const paths = () => nav.pages.map(p => p.path)
+  return { nav, history, paths }
+}
+
+describe('navigation stack', () => {
+  it('opens "/" as the entry page and a deep link with its query', () => {
+    expect(setup('/').paths()).toEqual(['pages/index/index'])
+    const deep = setup('/pages/goods_detail/goods_detail?id=3')
+    expect(deep.nav.pages[0].query).toEqual({ id: '3' })
+    expect(deep.history.entries[0].url).toBe('/pages/goods_detail/goods_detail?id=3')
+  })
+
+  it('pushes, replaces, relaunches and goes back, keeping one history entry per page', async () => {
+    const { nav, history, paths } = setup()
+    await nav.navigateTo('/pages/goods_detail/goods_detail?id=1')
+    await nav.navigateTo('/pages/goods_detail/goods_detail?id=2')
+    expect(paths()).toHaveLength(3)
+    expect(history.title).toBe('T:pages/goods_detail/goods_detail')
+
+    await nav.redirectTo('/pages/user/user')
+    expect(paths()).toEqual(['pages/index/index', 'pages/goods_detail/goods_detail', 'pages/user/user'])
+
+    await nav.navigateBack(2)
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(history.index).toBe(0)
+
+    await nav.navigateTo('/pages/user/user')
+    await nav.reLaunch('/pages/goods_detail/goods_detail?id=9')
+    expect(paths()).toEqual(['pages/goods_detail/goods_detail'])
+  })
+
+  it('follows the browser back button', async () => {
+    const { nav, history, paths } = setup()
+    await nav.navigateTo('/pages/user/user')
+    history.userBack()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('opens an earlier stack\'s entry alone after a relaunch', async () => {
+    const { nav, history, paths } = setup()
+    await nav.navigateTo('/pages/goods_detail/goods_detail?id=1')
+    await nav.reLaunch('/pages/user/user')
+    history.userBack()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('refuses an address outside the page table and opens nothing', async () => {
+    const { nav, paths } = setup()
+    await expect(nav.navigateTo('/evil/page')).rejects.toThrow()
+    await expect(nav.navigateTo('https://example.com/pages/user/user')).rejects.toThrow()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('sends a guarded page to the login page, also for a deep link', async () => {
+    const { nav, paths } = setup()
+    await nav.navigateTo('/packageA/pages/order_list/order_list?type=1')
+    expect(paths()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(setup('/packageA/pages/order_list/order_list').paths()).toEqual(['pages/login/login'])
+  })
+
+  it('opens the entry page for an unknown deep link', () => {
+    expect(setup('/no/such/page').paths()).toEqual(['pages/index/index'])
+  })
+
+  it('does not go back past the first page', async () => {
+    const { nav, paths } = setup()
+    await nav.navigateBack(3)
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+})
