@@ -25,6 +25,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // The benchmark reads which chunks a page loads first.
+    manifest: true,
     chunkSizeWarningLimit: 600,
   },
 })

@@ -3,3 +3,6 @@
 interface ImportMetaEnv {
   readonly VITE_SERVICE_ORIGIN?: string
 }
+
+// Vant's per-component style entries have no types of their own.
+declare module 'vant/es/*/style'

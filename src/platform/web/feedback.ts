@@ -1,11 +1,13 @@
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import type { FeedbackFacility } from '../feedback'
-import { ActionSheet, allowMultipleToast, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import { createApp, h, ref } from 'vue'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
+
+// Dialogs, the action sheet and the picture viewer are loaded when first used.
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+const loadPreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
+const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
 
 export function createVantFeedback(): FeedbackFacility {
   // Without this a text toast would close the blocking loading indicator.
@@ -35,6 +37,7 @@ export function createVantFeedback(): FeedbackFacility {
       loading = undefined
     },
     async modal(options) {
+      const { showDialog } = await loadDialog()
       try {
         await showDialog({
           title: options.title,
@@ -51,7 +54,8 @@ export function createVantFeedback(): FeedbackFacility {
         return { confirm: false, cancel: true }
       }
     },
-    actionSheet(items) {
+    async actionSheet(items) {
+      const { ActionSheet } = await loadActionSheet()
       return new Promise((resolve, reject) => {
         const host = document.createElement('div')
         document.body.appendChild(host)
@@ -79,7 +83,7 @@ export function createVantFeedback(): FeedbackFacility {
       })
     },
     previewImage({ urls, current = 0 }) {
-      showImagePreview({ images: urls, startPosition: current, closeOnPopstate: true })
+      void loadPreview().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current, closeOnPopstate: true }))
     },
   }
 }

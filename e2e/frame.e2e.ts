@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test'
+import { topPage } from './support'
+
+test('tabs relaunch, deep links open their page, guarded pages lead to login, browser back', async ({ page }) => {
+  await page.goto('/')
+  const tabbar = topPage(page).getByRole('navigation', { name: '底部导航' })
+  await expect(tabbar.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+
+  await tabbar.getByRole('button', { name: '分类' }).click()
+  await expect(page).toHaveURL(/\/pages\/category\/category$/)
+  // A relaunch leaves one page on the stack.
+  await expect(page.locator('.page-shell')).toHaveCount(1)
+
+  // A deep link to a page that needs a signed-in user opens the login page instead.
+  await page.goto('/packageA/pages/order_list/order_list?type=1')
+  await expect(page).toHaveURL(/\/pages\/login\/login$/)
+  expect(await page.evaluate(() => window.localStorage.getItem('mireth:back_url'))).toBe(JSON.stringify('/packageA/pages/order_list/order_list?type=1'))
+
+  // A public deep link keeps its query; the browser's back button returns to the page before.
+  await page.goto('/pages/goods_detail/goods_detail?id=1')
+  await expect(page).toHaveURL(/goods_detail\?id=1$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/login\/login$/)
+})
+
+test('an address outside the page table opens the home page', async ({ page }) => {
+  await page.goto('/no/such/page?x=1')
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})

@@ -1,0 +1,83 @@
+// Production-build figures: what the first visit of "/" downloads, and the largest chunk.
+// Prints numbers only; it asserts nothing.
+import { spawnSync } from 'node:child_process'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import process from 'node:process'
+import { gzipSync } from 'node:zlib'
+
+const DIST = 'dist'
+const HOME_PAGE = 'src/pages/index/index.vue'
+
+if (!process.argv.includes('--no-build')) {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (r.status !== 0)
+    process.exit(r.status ?? 1)
+}
+
+const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'))
+
+function sizes(file) {
+  const buf = readFileSync(join(DIST, file))
+  return { raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length }
+}
+
+/** The files a module loads before it runs: itself, its static imports, their CSS. */
+function closure(key, seen = new Set()) {
+  const chunk = manifest[key]
+  if (!chunk || seen.has(key))
+    return seen
+  seen.add(key)
+  for (const dep of chunk.imports ?? [])
+    closure(dep, seen)
+  return seen
+}
+
+function filesOf(keys) {
+  const js = new Set()
+  const css = new Set()
+  for (const key of keys) {
+    const chunk = manifest[key]
+    js.add(chunk.file)
+    for (const c of chunk.css ?? [])
+      css.add(c)
+  }
+  return { js: [...js], css: [...css] }
+}
+
+function total(files) {
+  return files.reduce((acc, f) => {
+    const s = sizes(f)
+    return { raw: acc.raw + s.raw, gzip: acc.gzip + s.gzip }
+  }, { raw: 0, gzip: 0 })
+}
+
+const entryKey = Object.keys(manifest).find(k => manifest[k].isEntry)
+const keys = closure(entryKey)
+if (manifest[HOME_PAGE])
+  closure(HOME_PAGE, keys)
+const first = filesOf(keys)
+const subPackageCode = [...keys].filter(k => /src\/package[AB]\//.test(k))
+
+const allFiles = []
+function walk(dir) {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name)
+    if (statSync(p).isDirectory())
+      walk(p)
+    else if (/\.(?:js|css)$/.test(name))
+      allFiles.push(p.slice(DIST.length + 1))
+  }
+}
+walk(join(DIST, 'assets'))
+const largest = allFiles.map(f => ({ f, ...sizes(f) })).sort((a, b) => b.raw - a.raw)[0]
+
+const kb = n => `${(n / 1024).toFixed(1)} KB`
+const js = total(first.js)
+const css = total(first.css)
+console.log('First load of / (entry, its static imports and the home page chunk):')
+console.log(`  JS   ${first.js.length} files  ${kb(js.raw)} raw  ${kb(js.gzip)} gzip`)
+console.log(`  CSS  ${first.css.length} files  ${kb(css.raw)} raw  ${kb(css.gzip)} gzip`)
+console.log(`  sub-package modules in it: ${subPackageCode.length ? subPackageCode.join(', ') : 'none'}`)
+console.log(`Largest chunk: ${largest.f}  ${kb(largest.raw)} raw  ${kb(largest.gzip)} gzip`)
+console.log(`All chunks: ${allFiles.length} files`)
