@@ -1,6 +1,6 @@
 // Production-build figures: what the first visit of "/" downloads, and the largest chunk.
 // Prints numbers only; it asserts nothing.
-import { spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import process from 'node:process'
@@ -81,3 +81,49 @@ console.log(`  CSS  ${first.css.length} files  ${kb(css.raw)} raw  ${kb(css.gzip
 console.log(`  sub-package modules in it: ${subPackageCode.length ? subPackageCode.join(', ') : 'none'}`)
 console.log(`Largest chunk: ${largest.f}  ${kb(largest.raw)} raw  ${kb(largest.gzip)} gzip`)
 console.log(`All chunks: ${allFiles.length} files`)
+
+// Lighthouse mobile run of "/" against the demo service serving this build.
+if (!process.argv.includes('--no-lighthouse'))
+  await lighthouseRun()
+
+async function lighthouseRun() {
+  const { findChromium } = await import('./find-chromium.mjs')
+  const { default: lighthouse } = await import('lighthouse')
+  const chromeLauncher = await import('chrome-launcher')
+  const port = Number(process.env.BENCH_PORT ?? 8198)
+  const service = spawn('npx', ['tsx', 'demo-service/src/main.ts'], { env: { ...process.env, PORT: String(port), DEMO_CLIENT_DIR: DIST }, stdio: 'ignore' })
+  try {
+    await waitFor(`http://127.0.0.1:${port}/api/index/config`)
+    const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+    if (process.getuid?.() === 0)
+      flags.push('--no-sandbox')
+    const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags })
+    try {
+      const result = await lighthouse(`http://127.0.0.1:${port}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+      const audits = result.lhr.audits
+      const ms = id => `${Math.round(audits[id].numericValue)} ms`
+      console.log('Lighthouse (mobile, simulated throttling) of /:')
+      console.log(`  performance score ${Math.round(result.lhr.categories.performance.score * 100)}`)
+      console.log(`  first contentful paint ${ms('first-contentful-paint')}, largest contentful paint ${ms('largest-contentful-paint')}`)
+      console.log(`  total blocking time ${ms('total-blocking-time')}, cumulative layout shift ${audits['cumulative-layout-shift'].numericValue.toFixed(3)}`)
+    }
+    finally {
+      await chrome.kill()
+    }
+  }
+  finally {
+    service.kill()
+  }
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok)
+        return
+    }
+    catch {}
+    await new Promise(r => setTimeout(r, 200))
+  }
+  throw new Error(`service did not start: ${url}`)
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList } from './use-paged-list'
+
+function rows(n: number, from = 0) {
+  return Array.from({ length: n }, (_, i) => ({ id: from + i }))
+}
+
+describe('usePagedList', () => {
+  it('asks page after page and stops after a short page', async () => {
+    const asked: number[] = []
+    const list = usePagedList(async ({ page_no, page_size }) => {
+      asked.push(page_no)
+      return { lists: rows(page_no < 3 ? page_size : 2, (page_no - 1) * page_size) }
+    }, { pageSize: 5 })
+    await list.load()
+    await list.load()
+    await list.load()
+    await list.load()
+    expect(asked).toEqual([1, 2, 3])
+    expect(list.lists.value).toHaveLength(12)
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('keeps the rows and flags an error when a page fails, then retries the same page', async () => {
+    let fail = true
+    const asked: number[] = []
+    const list = usePagedList(async ({ page_no }) => {
+      asked.push(page_no)
+      if (page_no === 2 && fail)
+        throw new Error('x')
+      return rows(3)
+    }, { pageSize: 3 })
+    await list.load()
+    await list.load()
+    expect(list.error.value).toBe(true)
+    expect(list.lists.value).toHaveLength(3)
+    fail = false
+    list.error.value = false
+    await list.load()
+    expect(asked).toEqual([1, 2, 2])
+  })
+
+  it('drops a reply that arrives after a reload and reads null replies as empty', async () => {
+    const pending: ((v: unknown) => void)[] = []
+    const list = usePagedList(() => new Promise(resolve => pending.push(resolve as (v: unknown) => void)), { pageSize: 2 })
+    const first = list.load()
+    const again = list.reload()
+    pending[1]({ lists: [{ id: 'new' }] })
+    await again
+    pending[0]({ lists: [{ id: 'old' }, { id: 'old2' }] })
+    await first
+    expect(list.lists.value).toEqual([{ id: 'new' }])
+
+    const empty = usePagedList(async () => null)
+    await empty.load()
+    expect(empty.lists.value).toEqual([])
+    expect(empty.loaded.value).toBe(true)
+  })
+})
