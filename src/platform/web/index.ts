@@ -6,6 +6,7 @@ import { createEventBus } from './event-bus'
 import { createVantFeedback } from './feedback'
 import { createBrowserHistory } from './history'
 import { createFetchHttp } from './http'
+import { installKeyboardFixes } from './keyboard'
 import { createWebMedia } from './media'
 import { createWebPosition } from './position'
 import { createWebRuntime } from './runtime'
@@ -27,6 +28,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   /* eslint-enable no-console */
   // Gives iOS Safari its :active feedback on tapped controls.
   document.addEventListener('touchstart', () => {}, { passive: true })
+  installKeyboardFixes()
   return {
     http: createFetchHttp(),
     transfer: createWebTransfer(),
