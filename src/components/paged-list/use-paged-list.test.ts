@@ -41,8 +41,8 @@ describe('usePagedList', () => {
   })
 
   it('drops a reply that arrives after a reload and reads null replies as empty', async () => {
-    const pending: ((v: unknown) => void)[] = []
-    const list = usePagedList(() => new Promise(resolve => pending.push(resolve as (v: unknown) => void)), { pageSize: 2 })
+    const pending: ((v: { lists: { id: string }[] }) => void)[] = []
+    const list = usePagedList(() => new Promise<{ lists: { id: string }[] }>(resolve => pending.push(resolve)), { pageSize: 2 })
     const first = list.load()
     const again = list.reload()
     pending[1]({ lists: [{ id: 'new' }] })
