@@ -57,3 +57,16 @@ describe('usePagedList', () => {
     expect(empty.loaded.value).toBe(true)
   })
 })
+
+describe('usePagedList while a page is loading', () => {
+  it('asks for a page once when load is called twice', async () => {
+    const asked: number[] = []
+    const list = usePagedList(async ({ page_no }) => {
+      asked.push(page_no)
+      return rows(2)
+    }, { pageSize: 2 })
+    await Promise.all([list.load(), list.load()])
+    await list.load()
+    expect(asked).toEqual([1, 2])
+  })
+})

@@ -57,6 +57,8 @@ export function usePagedList<T>(fetcher: PageFetcher<T>, options: UsePagedListOp
   const loaded = ref(false)
   let pageNo = 1
   let generation = 0
+  /** The page request in flight; a second `load` while it runs joins it instead of asking again. */
+  let inflight: Promise<void> | undefined
 
   async function fetchPage(page: number, replace: boolean): Promise<void> {
     const mine = ++generation
@@ -93,10 +95,27 @@ export function usePagedList<T>(fetcher: PageFetcher<T>, options: UsePagedListOp
     error,
     refreshing,
     loaded,
-    load: () => (finished.value || error.value ? Promise.resolve() : fetchPage(pageNo, pageNo === 1)),
+    load: () => {
+      if (finished.value || error.value)
+        return Promise.resolve()
+      if (!inflight) {
+        const tracked: Promise<void> = fetchPage(pageNo, pageNo === 1).finally(() => {
+          if (inflight === tracked)
+            inflight = undefined
+        })
+        inflight = tracked
+      }
+      return inflight
+    },
     reload: () => {
       finished.value = false
-      return fetchPage(1, true)
+      const run = fetchPage(1, true)
+      const tracked: Promise<void> = run.finally(() => {
+        if (inflight === tracked)
+          inflight = undefined
+      })
+      inflight = tracked
+      return run
     },
   }
 }
