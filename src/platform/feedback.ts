@@ -11,6 +11,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Colour of the confirm button; the primary colour when absent. */
+  confirmColor?: string
 }
 
 export interface ModalResult {

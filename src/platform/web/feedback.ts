@@ -45,7 +45,7 @@ export function createVantFeedback(): FeedbackFacility {
           showCancelButton: options.showCancel ?? true,
           confirmButtonText: options.confirmText ?? '确定',
           cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonColor: 'var(--color-primary)',
+          confirmButtonColor: options.confirmColor ?? 'var(--color-primary)',
           closeOnPopstate: true,
         })
         return { confirm: true, cancel: false }
