@@ -21,3 +21,12 @@ export async function signIn(page: Page, account = DEMO_ACCOUNT): Promise<string
 export function topPage(page: Page) {
   return page.locator('.page-shell:not(.page-shell--hidden)')
 }
+
+/** Empties the signed-in user's cart, so that a journey does not depend on the ones before it. */
+export async function emptyCart(page: Page, token: string): Promise<void> {
+  const res = await page.request.get('/api/mall.cart/lists', { headers: { token } })
+  const body = await res.json() as { data: { lists?: { id: number }[] } }
+  const ids = (body.data.lists ?? []).map(line => line.id)
+  if (ids.length)
+    await page.request.post('/api/mall.cart/delete', { headers: { token }, data: { ids } })
+}

@@ -22,7 +22,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings
     smsCode: env.DEMO_SMS_CODE ?? '123456',
     orderAutoCancelSeconds: Number(env.DEMO_ORDER_CANCEL_SECONDS ?? 1800),
     announceUpdate: env.DEMO_ANNOUNCE_UPDATE ?? '',
-    categoryLayout: Number(env.DEMO_CATEGORY_LAYOUT ?? 1),
+    categoryLayout: Number(env.DEMO_CATEGORY_LAYOUT ?? 2),
     uploadDir: env.DEMO_UPLOAD_DIR ?? '',
   }
 }

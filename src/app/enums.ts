@@ -34,3 +34,10 @@ export enum PageStatus {
   NORMAL = 'normal',
   ABNORMAL = 'abnormal',
 }
+
+/** The `type` of the agreement page. */
+export enum AgreementType {
+  PRIVACY = 'privacy',
+  SERVICE = 'service',
+  ABOUT = 'about',
+}

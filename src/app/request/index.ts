@@ -1,9 +1,9 @@
 import type { RequestClient, RequestOptions } from './request-client'
 import { usePlatform } from '@/platform'
-import { SIGN_IN_REQUIRED_MESSAGE } from './service-client'
+import { SIGN_IN_REQUIRED_MESSAGE, TIMEOUT_MESSAGE } from './service-client'
 
 export type { RequestConfig, RequestOptions } from './request-client'
-export { MALFORMED_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE, SIGN_IN_REQUIRED_MESSAGE } from './service-client'
+export { MALFORMED_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE, SIGN_IN_REQUIRED_MESSAGE, TIMEOUT_MESSAGE } from './service-client'
 
 interface ServiceBinding {
   client: RequestClient
@@ -32,7 +32,10 @@ function call<T>(method: 'get' | 'post', url: string, data: Record<string, any> 
     return Promise.reject(SIGN_IN_REQUIRED_MESSAGE)
   }
   return b.client[method]<T>({ url, data }, options).catch((reason: unknown) => {
-    if (reason !== undefined && typeof reason !== 'string')
+    // A time-out rejects without a value (retries, if any, are used up): tell the user once here.
+    if (reason === undefined)
+      usePlatform().feedback.toast(TIMEOUT_MESSAGE)
+    else if (typeof reason !== 'string')
       usePlatform().logger.error('request failed', url, reason)
     throw reason
   })

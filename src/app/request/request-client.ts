@@ -19,6 +19,8 @@ export interface RequestHooks {
 
 export interface RequestOptions {
   isAuth?: boolean
+  /** Sent instead of the signed-in user's token (the provisional token that binds a mobile). */
+  token?: string
   ignoreCancel?: boolean
   retryCount?: number
   retryTimeout?: number

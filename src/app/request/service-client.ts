@@ -13,6 +13,7 @@ export interface ServiceEnvelope<T = unknown> {
 export const MALFORMED_REPLY_MESSAGE = '服务返回的数据有误，请稍后重试'
 export const NETWORK_FAILURE_MESSAGE = '网络连接失败，请检查网络后重试'
 export const SIGN_IN_REQUIRED_MESSAGE = '请先登录'
+export const TIMEOUT_MESSAGE = '请求超时，请稍后重试'
 
 export function isEnvelope(value: unknown): value is ServiceEnvelope {
   return typeof value === 'object' && value !== null && 'code' in value
@@ -33,8 +34,8 @@ export function createServiceClient(hooks: ServiceClientHooks): RequestClient {
       retryTimeout: READ_RETRY_TIMEOUT,
       requestOptions: { timeout: NETWORK_TIMEOUT },
       requestHooks: {
-        requestInterceptorsHook(config) {
-          const token = hooks.getToken()
+        requestInterceptorsHook(config, options) {
+          const token = options.token || hooks.getToken()
           // The base address is the service origin; the token goes nowhere else.
           const header = { ...config.header }
           if (token)

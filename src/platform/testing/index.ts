@@ -30,6 +30,10 @@ export interface TestingPlatform extends Platform {
   modals: ModalOptions[]
   /** The answers the next modals get, in order; when empty every modal is confirmed. */
   modalAnswers: boolean[]
+  /** The indexes the next action sheets answer (-1 dismisses); when empty the first item is taken. */
+  actionSheetAnswers: number[]
+  /** The items of every action sheet shown. */
+  actionSheets: string[][]
   clipboard: string[]
   calls: string[]
   logs: unknown[][]
@@ -55,6 +59,8 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
   const toasts: string[] = []
   const modals: ModalOptions[] = []
   const modalAnswers: boolean[] = []
+  const actionSheetAnswers: number[] = []
+  const actionSheets: string[][] = []
   const loading = { shown: 0, hidden: 0, visible: false, titles: [] as string[] }
   const logs: unknown[][] = []
   const uploads: UploadRequest[] = []
@@ -78,6 +84,8 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
     loading,
     modals,
     modalAnswers,
+    actionSheetAnswers,
+    actionSheets,
     clipboard,
     calls,
     logs,
@@ -156,8 +164,12 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
         const confirm = modalAnswers.length ? modalAnswers.shift()! : true
         return { confirm, cancel: !confirm }
       },
-      async actionSheet() {
-        return 0
+      async actionSheet(items) {
+        actionSheets.push(items)
+        const answer = actionSheetAnswers.length ? actionSheetAnswers.shift()! : 0
+        if (answer < 0)
+          throw new Error('cancel')
+        return answer
       },
       previewImage({ urls, current }) {
         calls.push(`previewImage:${current ?? 0}:${urls.join(',')}`)
