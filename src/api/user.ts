@@ -59,3 +59,51 @@ export function getUserCenter() {
 export function getUserInfo() {
   return request.get<UserRecord>('/user/info', {}, { isAuth: true })
 }
+
+/** What `/user/setInfo` changes; `NONE` until an action picks a field. */
+export enum ProfileField {
+  NONE = '',
+  AVATAR = 'avatar',
+  NICKNAME = 'nickname',
+  SEX = 'sex',
+  USERNAME = 'account',
+}
+
+export function setUserInfo(data: { field: ProfileField, value: string | number }) {
+  return request.post<unknown>('/user/setInfo', data, { isAuth: true })
+}
+
+/** Closes the signed-in user's account. */
+export function cancelAccount() {
+  return request.get<unknown>('/user/cancelDisable', {}, { isAuth: true })
+}
+
+export interface ChangePasswordForm {
+  password: string
+  password_confirm: string
+  /** Absent when a first password is set. */
+  old_password?: string
+}
+
+export interface ResetPasswordForm {
+  mobile: string
+  code: string
+  password: string
+  password_confirm: string
+}
+
+export function changePassword(form: ChangePasswordForm) {
+  return request.post<unknown>('/user/changePassword', form, { isAuth: true })
+}
+
+export function changeDealPassword(form: ChangePasswordForm) {
+  return request.post<unknown>('/user/changeDealPassword', form, { isAuth: true })
+}
+
+export function resetPassword(form: ResetPasswordForm) {
+  return request.post<unknown>('/user/resetPassword', form)
+}
+
+export function resetDealPassword(form: ResetPasswordForm) {
+  return request.post<unknown>('/user/resetDealPassword', form)
+}

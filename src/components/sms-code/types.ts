@@ -1,0 +1,6 @@
+export interface SmsCodeExpose {
+  /** False while the countdown runs. */
+  readonly canGetCode: boolean
+  start: () => void
+  reset: () => void
+}

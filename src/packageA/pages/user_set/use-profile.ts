@@ -1,0 +1,202 @@
+import type { Ref } from 'vue'
+import type { UserRecord } from '@/api/user'
+import { computed, onScopeDispose, reactive, ref } from 'vue'
+import { bindMobile, SmsScene } from '@/api/login'
+import { getUserInfo, ProfileField, setUserInfo } from '@/api/user'
+import { AVATAR_UPLOAD_URL, NETWORK_TIMEOUT } from '@/app/settings'
+import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { useUserState } from '@/app/user-state'
+import { AVATAR_CROPPER_EVENT, cropperUrl, takeCroppedFile } from '@/components/image-cropper'
+import { parseUploadReply } from '@/components/uploader'
+import { usePlatform } from '@/platform'
+import { onShow } from '@/platform/navigation/page-context'
+
+/** The user record as a page holds it: "" until the first reply. */
+export type ProfileRecord = { [K in keyof UserRecord]?: UserRecord[K] | '' }
+
+export const SEX_OPTIONS = [{ text: '男', value: 1 }, { text: '女', value: 2 }]
+export const NAME_MAX_LENGTH = 10
+const MAX_AVATAR_BYTES = 20 * 1024 * 1024
+
+/** The first failing check of a nickname or an account name; "" when it may be saved. */
+export function nameError(value: string, kind: '昵称' | '账号'): string {
+  if (!value)
+    return `${kind}不能为空`
+  // Counted in characters as the user sees them, not UTF-16 units.
+  if ([...value].length > NAME_MAX_LENGTH)
+    return `${kind}长度不得超过十位数`
+  return ''
+}
+
+/**
+ * The profile fields shared by the settings and profile pages: the record, reloaded on every show,
+ * the edit popups, the mobile change and the avatar road through the cropping page.
+ */
+export function useProfile(initial: ProfileRecord = {}) {
+  const { feedback, navigation, bus, transfer, logger } = usePlatform()
+  const user = useUserState()
+
+  const record = ref<ProfileRecord>({ ...initial }) as Ref<ProfileRecord>
+  const currentField = ref<ProfileField>(ProfileField.NONE)
+  const hasMobile = computed(() => Boolean(record.value.mobile))
+
+  async function refresh(): Promise<void> {
+    try {
+      const reply = await getUserInfo()
+      if (reply && typeof reply === 'object')
+        record.value = reply
+    }
+    catch (reason) {
+      // The previous record stays.
+      logger.warn('user info', reason)
+    }
+  }
+  onShow(() => void refresh())
+
+  /** Saves a value under the current field; resolves whether it was saved. */
+  async function save(value: string | number): Promise<boolean> {
+    try {
+      await setUserInfo({ field: currentField.value, value })
+    }
+    catch (reason) {
+      logger.warn('save profile', reason)
+      return false
+    }
+    feedback.toast('操作成功')
+    void refresh()
+    return true
+  }
+
+  // Nickname and account: one text popup each.
+  const nickname = reactive({ show: false, value: '' })
+  const account = reactive({ show: false, value: '' })
+
+  function openNickname(): void {
+    nickname.value = String(record.value.nickname ?? '')
+    nickname.show = true
+  }
+  function openAccount(): void {
+    account.value = String(record.value.account ?? '')
+    account.show = true
+  }
+
+  const { lockFn: submitName } = useSingleFlightLock(async (kind: 'nickname' | 'account') => {
+    const popup = kind === 'nickname' ? nickname : account
+    const value = popup.value.trim()
+    const error = nameError(value, kind === 'nickname' ? '昵称' : '账号')
+    if (error) {
+      feedback.toast(error)
+      return
+    }
+    currentField.value = kind === 'nickname' ? ProfileField.NICKNAME : ProfileField.USERNAME
+    if (await save(value))
+      popup.show = false
+  })
+
+  // Sex: a picker that always opens on the first option.
+  const sex = reactive({ show: false, selected: [SEX_OPTIONS[0].value] })
+  function openSex(): void {
+    currentField.value = ProfileField.SEX
+    sex.selected = [SEX_OPTIONS[0].value]
+    sex.show = true
+  }
+  function confirmSex(index: number): void {
+    sex.show = false
+    void save(index + 1)
+  }
+
+  // Mobile: bind a first one or change it, with a code sent to the new number.
+  const mobile = reactive({ show: false, value: '', code: '' })
+  const mobileScene = computed(() => hasMobile.value ? SmsScene.CHANGE_MOBILE : SmsScene.BIND_MOBILE)
+  function openMobile(): void {
+    mobile.show = true
+  }
+  const { lockFn: submitMobile, isLock: mobileSubmitting } = useSingleFlightLock(async () => {
+    try {
+      await bindMobile({ type: hasMobile.value ? 'change' : 'bind', mobile: mobile.value.trim(), code: mobile.code })
+    }
+    catch (reason) {
+      // The popup stays open with what was typed.
+      logger.warn('change mobile', reason)
+      return
+    }
+    feedback.toast('操作成功')
+    mobile.show = false
+    mobile.value = ''
+    mobile.code = ''
+    void refresh()
+  })
+
+  // Avatar: the cropping page hands the cropped picture back on the bus.
+  let awaitingAvatar = false
+  function changeAvatar(): void {
+    currentField.value = ProfileField.AVATAR
+    awaitingAvatar = true
+    navigation.navigateTo(cropperUrl()).catch((error) => {
+      awaitingAvatar = false
+      logger.warn('cropper', error)
+    })
+  }
+
+  async function uploadAvatar(path: unknown): Promise<void> {
+    // Only the page that opened the cropper uploads, even when both profile pages are open.
+    if (!awaitingAvatar || typeof path !== 'string')
+      return
+    awaitingAvatar = false
+    const file = takeCroppedFile(path)
+    feedback.showLoading('正在上传中...')
+    // Nothing but a picture of sensible size leaves the phone.
+    if (!file || !file.type.startsWith('image/') || file.size === 0 || file.size > MAX_AVATAR_BYTES) {
+      feedback.hideLoading()
+      feedback.toast('上传失败')
+      return
+    }
+    let url: string | undefined
+    try {
+      const { result } = transfer.upload({
+        url: AVATAR_UPLOAD_URL,
+        file,
+        name: 'file',
+        fileName: file.type === 'image/png' ? 'avatar.png' : 'avatar.jpg',
+        header: user.token ? { token: user.token } : {},
+        timeout: NETWORK_TIMEOUT,
+      })
+      const reply = parseUploadReply((await result).data)
+      url = reply.code === 1 ? reply.url : undefined
+    }
+    catch (error) {
+      logger.warn('avatar upload', error)
+    }
+    feedback.hideLoading()
+    if (!url) {
+      feedback.toast('上传失败')
+      return
+    }
+    await save(url)
+  }
+  onScopeDispose(bus.on(AVATAR_CROPPER_EVENT, path => void uploadAvatar(path)))
+
+  return {
+    record,
+    hasMobile,
+    currentField,
+    refresh,
+    save,
+    changeAvatar,
+    nickname,
+    account,
+    openNickname,
+    openAccount,
+    submitName,
+    sex,
+    openSex,
+    confirmSex,
+    mobile,
+    mobileScene,
+    openMobile,
+    submitMobile,
+    mobileSubmitting,
+  }
+}
+
+export type UseProfileReturn = ReturnType<typeof useProfile>

@@ -1,0 +1,38 @@
+import type { BindMobileForm } from '@/api/login'
+import { reactive } from 'vue'
+import { bindMobile } from '@/api/login'
+import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { useUserState } from '@/app/user-state'
+import { usePlatform } from '@/platform'
+
+export function useBindMobile() {
+  const { feedback, navigation, logger } = usePlatform()
+  const user = useUserState()
+  const form = reactive<BindMobileForm>({ type: 'bind', mobile: '', code: '' })
+
+  const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
+    if (!form.mobile.trim()) {
+      feedback.toast('请输入手机号码')
+      return
+    }
+    if (!form.code) {
+      feedback.toast('请输入验证码')
+      return
+    }
+    const provisional = user.temToken
+    try {
+      // Nobody is signed in yet: the call carries the token of the login that led here.
+      await bindMobile({ ...form, mobile: form.mobile.trim() }, provisional || undefined)
+    }
+    catch (reason) {
+      logger.warn('bind mobile', reason)
+      return
+    }
+    feedback.toast('绑定成功')
+    if (provisional)
+      user.login(provisional)
+    await navigation.navigateBack().catch(e => logger.warn('bind mobile', e))
+  })
+
+  return { form, submit, submitting }
+}
