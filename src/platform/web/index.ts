@@ -10,6 +10,7 @@ import { installKeyboardFixes } from './keyboard'
 import { createWebMedia } from './media'
 import { createWebPosition } from './position'
 import { createWebRuntime } from './runtime'
+import { createWebScanner } from './scanner'
 import { createLocalStorage } from './storage'
 import { createWebTransfer } from './transfer'
 
@@ -38,11 +39,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     navigation: createNavigationStack({ ...options.navigation, history: createBrowserHistory() }),
     device: createWebDevice(),
     runtime: createWebRuntime(options.version),
-    scanner: {
-      async scanCode() {
-        throw new Error('当前设备不支持扫码')
-      },
-    },
+    scanner: createWebScanner(),
     position: createWebPosition(),
     media: createWebMedia(),
     payment: {

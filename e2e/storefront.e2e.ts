@@ -1,0 +1,59 @@
+import { expect, test } from '@playwright/test'
+import QRCode from 'qrcode'
+import { topPage } from './support'
+
+async function scanPicture(page: import('@playwright/test').Page, text: string): Promise<void> {
+  const picture = await QRCode.toBuffer(text, { type: 'png', width: 360, margin: 4 })
+  await topPage(page).getByRole('button', { name: '扫一扫' }).first().click()
+  await expect(page.getByRole('dialog', { name: '扫一扫' })).toBeVisible()
+  await page.locator('[data-scanner-file]').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture })
+}
+
+test('the home page shows its decoration, its fixed part and the tab bar, and tabs switch', async ({ page }) => {
+  await page.goto('/')
+  const home = topPage(page)
+  await expect(home.getByText('请输入关键词搜索')).toBeVisible()
+  await expect(home.locator('.banner-widget img').first()).toBeVisible()
+  await expect(home.getByText('店铺上新，欢迎选购！！优惠多多，全场热卖…')).toBeVisible()
+  await expect(home.getByRole('button', { name: /VIP专享/ })).toBeVisible()
+  await expect(home.locator('.quick-entries__item')).not.toHaveCount(0)
+
+  await home.locator('.notice-widget').click()
+  await expect(page.getByText('消息通知')).toBeVisible()
+  await page.getByRole('button', { name: '知道了' }).click()
+  await expect(page.getByText('消息通知')).toBeHidden()
+
+  const tabs = home.getByRole('navigation', { name: '底部导航' })
+  await expect(tabs.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+  await tabs.getByRole('button', { name: '分类' }).click()
+  await expect(page).toHaveURL(/\/pages\/category\/category$/)
+  await topPage(page).getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '首页' }).click()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})
+
+test('a scanned picture of an in-app code opens the page it names', async ({ page }) => {
+  await page.goto('/')
+  await scanPicture(page, '/pages/goods_detail/goods_detail?id=1')
+  await expect(page).toHaveURL(/\/pages\/goods_detail\/goods_detail\?id=1$/)
+  await expect(page.getByRole('dialog', { name: '扫一扫' })).toHaveCount(0)
+})
+
+test('a scanned outside address is refused and the home page stays', async ({ page }) => {
+  await page.goto('/')
+  await scanPicture(page, 'https://example.com')
+  await expect(page.locator('.van-toast').getByText('无效的二维码')).toBeVisible()
+  await expect(page).toHaveURL(/\/(?:pages\/index\/index)?$/)
+})
+
+test('the VIP card leads to the 爆单区 list, which loads more goods at the bottom', async ({ page }) => {
+  await page.goto('/')
+  await topPage(page).getByRole('button', { name: /VIP专享/ }).click()
+  await expect(page).toHaveURL(/\/packageA\/pages\/activity_list\/explosive$/)
+  const list = topPage(page)
+  await expect(list.locator('.navbar__title')).toHaveText('爆单区')
+  const cards = list.locator('.column-card')
+  await expect(cards.first()).toBeVisible()
+  const first = await cards.count()
+  await list.locator('.page-scroller').evaluate(el => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => cards.count()).toBeGreaterThan(first)
+})

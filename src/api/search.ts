@@ -1,0 +1,11 @@
+import { request } from '@/app/request'
+
+export interface HotSearchReply {
+  /** 1: show the hot searches. */
+  status: number
+  data: { name?: string }[]
+}
+
+export function getHotSearch() {
+  return request.get<HotSearchReply>('/search/hotLists')
+}

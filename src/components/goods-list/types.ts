@@ -1,0 +1,1 @@
+export type GoodsListType = 'column-card' | 'hot'

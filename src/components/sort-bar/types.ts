@@ -1,0 +1,1 @@
+export type { SortDirections, SortIconStatus, SortItem } from './sort-directions'

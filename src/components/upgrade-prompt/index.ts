@@ -1,0 +1,3 @@
+export * from './types'
+export { downloadPercent, upgradeButtons, versionText } from './upgrade'
+export { default } from './UpgradePrompt.vue'

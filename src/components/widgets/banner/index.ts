@@ -1,0 +1,2 @@
+export { default } from './BannerWidget.vue'
+export { hasEnabledItems } from './visible'

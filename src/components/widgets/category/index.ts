@@ -1,0 +1,5 @@
+export { default } from './CategoryWidget.vue'
+export { default as GoodsTile } from './GoodsTile.vue'
+export { default as LeftAside } from './LeftAside.vue'
+export * from './state'
+export * from './use-category-goods'

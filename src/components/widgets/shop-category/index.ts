@@ -1,0 +1,2 @@
+export { default } from './ShopCategoryWidget.vue'
+export * from './state'
