@@ -58,7 +58,7 @@ export interface Spec {
 export interface Sku {
   id: number
   goods_id: number
-  /** One value id per specification, in the order of `sku_name`. */
+  /** One value id for each specification, in the order of `sku_name`. */
   sku_value_ids: number[]
   /** The value texts matching `sku_value_ids`. */
   sku_value_arr: string[]

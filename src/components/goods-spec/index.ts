@@ -1,0 +1,3 @@
+export { default } from './GoodsSpec.vue'
+export * from './spec-selection'
+export * from './types'

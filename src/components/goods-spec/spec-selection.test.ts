@@ -1,0 +1,135 @@
+import type { SelectionEntry, SkuItem, SpecItem } from './types'
+import { describe, expect, it } from 'vitest'
+import {
+  buildSkuTable,
+  confirmRefusal,
+  currentSku,
+  defaultSelection,
+  isSoldOut,
+  outOfStockIds,
+  statusLine,
+  stockLine,
+  toggleValue,
+} from './spec-selection'
+
+function sku(id: number, ids: number[], arr: string[], stock: number, price = '10.00'): SkuItem {
+  return { id, sku_value_ids: ids, sku_value_arr: arr, stock, price, sell_price: price }
+}
+
+// Colour: 红色 1, 蓝色 2; size: S 3, M 4.
+const COLOUR_SIZE: SpecItem[] = [
+  { name: '颜色', sku_value: [{ id: 1, value: '红色' }, { id: 2, value: '蓝色' }] },
+  { name: '尺码', sku_value: [{ id: 3, value: 'S' }, { id: 4, value: 'M' }] },
+]
+const RED_BLUE: SkuItem[] = [
+  sku(11, [1, 3], ['红色', 'S'], 0),
+  sku(12, [1, 4], ['红色', 'M'], 5),
+  sku(13, [2, 3], ['蓝色', 'S'], 2),
+  sku(14, [2, 4], ['蓝色', 'M'], 8),
+]
+
+function view(specList: SpecItem[], specMap: SkuItem[], selection: SelectionEntry[], quantity = 1) {
+  const current = currentSku(buildSkuTable(specMap), selection)
+  const soldOut = isSoldOut(selection, current)
+  return {
+    sku: current,
+    soldOut,
+    marked: [...outOfStockIds(specMap, selection)].sort(),
+    status: statusLine(selection, current, quantity),
+    stock: stockLine(current, soldOut, { stock: 99, unit: '件' }),
+    refusal: confirmRefusal(selection, current, quantity),
+  }
+}
+
+function choose(specList: SpecItem[], selection: SelectionEntry[], specIndex: number, id: number): SelectionEntry[] {
+  const next = toggleValue(specList, selection, specIndex, id)
+  if (typeof next === 'string')
+    throw new Error(next)
+  return next
+}
+
+describe('default selection', () => {
+  it('takes the first in-stock SKU at the lowest price', () => {
+    const selection = defaultSelection(COLOUR_SIZE, RED_BLUE)
+    expect(selection).toEqual([{ name: '颜色', id: 1, value: '红色' }, { name: '尺码', id: 4, value: 'M' }])
+  })
+
+  it.each([
+    ['the cheapest out of stock, a dearer one in stock', [sku(1, [7], ['小'], 0, '5.00'), sku(2, [8], ['大'], 9, '8.00')], 7],
+    ['every SKU out of stock', [sku(1, [7], ['小'], 0), sku(2, [8], ['大'], 0)], 7],
+    ['no SKUs at all', [], 7],
+    ['prices compared as numbers, not texts', [sku(1, [7], ['小'], 3, '10.00'), sku(2, [8], ['大'], 3, '9.50')], 8],
+  ])('one specification, %s', (_, specMap, expectedId) => {
+    const spec: SpecItem[] = [{ name: '规格', sku_value: [{ id: 7, value: '小' }, { id: 8, value: '大' }] }]
+    expect(defaultSelection(spec, specMap)[0].id).toBe(expectedId)
+  })
+})
+
+describe('out-of-stock marks, status and buttons', () => {
+  it('marks S with red chosen, and shows 缺货 once S is chosen too', () => {
+    const start = defaultSelection(COLOUR_SIZE, RED_BLUE)
+    expect(view(COLOUR_SIZE, RED_BLUE, start)).toMatchObject({
+      marked: ['3'],
+      status: '已选择 红色,M 1 件',
+      stock: '5 件',
+      soldOut: false,
+      refusal: null,
+    })
+
+    const redS = choose(COLOUR_SIZE, start, 1, 3)
+    expect(view(COLOUR_SIZE, RED_BLUE, redS)).toMatchObject({ marked: ['1', '3'], stock: '缺货', soldOut: true, status: '库存不足' })
+  })
+
+  it('does not take value 1 for a match of the selected 12 (ids, not text containment)', () => {
+    const specs: SpecItem[] = [
+      { name: '颜色', sku_value: [{ id: 1, value: '白' }, { id: 2, value: '黑' }] },
+      { name: '尺码', sku_value: [{ id: 12, value: 'L' }, { id: 13, value: 'XL' }] },
+    ]
+    const skus = [sku(1, [1, 13], ['白', 'XL'], 0), sku(2, [1, 12], ['白', 'L'], 4), sku(3, [2, 12], ['黑', 'L'], 4), sku(4, [2, 13], ['黑', 'XL'], 4)]
+    const selection: SelectionEntry[] = [{ name: '颜色', id: 2, value: '黑' }, { name: '尺码', id: 12, value: 'L' }]
+    expect(view(specs, skus, selection).marked).toEqual([])
+    // With 白 chosen, XL is the one value that leads to the empty SKU.
+    expect(view(specs, skus, choose(specs, selection, 0, 1)).marked).toEqual(['13'])
+  })
+
+  it('marks nothing while nothing is chosen, and ids match across number and text', () => {
+    const none = [{ name: '颜色', id: '', value: '红色' }, { name: '尺码', id: '', value: 'M' }]
+    expect(view(COLOUR_SIZE, RED_BLUE, none).marked).toEqual([])
+    const asText = RED_BLUE.map(s => ({ ...s, sku_value_ids: s.sku_value_ids.map(String) }))
+    expect(view(COLOUR_SIZE, asText, defaultSelection(COLOUR_SIZE, RED_BLUE)).sku?.id).toBe(12)
+  })
+
+  it('asks for a cleared specification by name and refuses the confirmation', () => {
+    const cleared = choose(COLOUR_SIZE, defaultSelection(COLOUR_SIZE, RED_BLUE), 1, 4)
+    expect(cleared[1]).toEqual({ name: '尺码', id: '', value: 'M' })
+    expect(view(COLOUR_SIZE, RED_BLUE, cleared)).toMatchObject({
+      sku: undefined,
+      soldOut: false,
+      status: '请选择 尺码',
+      stock: '99 件',
+      refusal: '请选择尺码',
+    })
+  })
+
+  it('refuses a quantity above the SKU\'s stock before anything else', () => {
+    const blueS = choose(COLOUR_SIZE, choose(COLOUR_SIZE, defaultSelection(COLOUR_SIZE, RED_BLUE), 0, 2), 1, 3)
+    expect(view(COLOUR_SIZE, RED_BLUE, blueS, 3).refusal).toBe('超出库存数量')
+    expect(view(COLOUR_SIZE, RED_BLUE, blueS, 2)).toMatchObject({ refusal: null, status: '已选择 蓝色,S 2 件' })
+  })
+
+  it('treats a complete choice that no SKU covers as sold out, so no empty SKU is emitted', () => {
+    const incomplete = RED_BLUE.slice(0, 3)
+    const blueM = choose(COLOUR_SIZE, defaultSelection(COLOUR_SIZE, incomplete), 0, 2)
+    expect(blueM.map(e => e.value)).toEqual(['蓝色', 'M'])
+    expect(view(COLOUR_SIZE, incomplete, blueM)).toMatchObject({ sku: undefined, soldOut: true, stock: '缺货', status: '库存不足' })
+    expect(view(COLOUR_SIZE, incomplete, blueM).refusal).not.toBeNull()
+  })
+})
+
+describe('toggling a value', () => {
+  it('refuses a value that is not one of that goods specification\'s values', () => {
+    const selection = defaultSelection(COLOUR_SIZE, RED_BLUE)
+    expect(toggleValue(COLOUR_SIZE, selection, 0, 3)).toBe('规格数据有误～')
+    expect(toggleValue(COLOUR_SIZE, selection, 5, 1)).toBe('规格数据有误～')
+  })
+})

@@ -1,0 +1,2 @@
+export { default } from './GoodsSwiper.vue'
+export { type GoodsSwiperItem, goodsSwiperItems } from './swiper-items'
