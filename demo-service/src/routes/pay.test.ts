@@ -1,0 +1,158 @@
+import type { FastifyInstance } from 'fastify'
+import type { Store, User } from '../store.js'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { catalogState } from '../catalog-state.js'
+import { findOrder } from '../orders.js'
+import { buildServer } from '../server.js'
+import { readSettings } from '../settings.js'
+import { addressesOf } from './address.js'
+import { safeReturnPath } from './pay.js'
+
+const ORIGIN = 'http://localhost:80'
+
+let app: FastifyInstance
+let store: Store
+let demo: User
+let token: string
+
+async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, as = token) {
+  const res = await app.inject({
+    method,
+    url: `/api${path}`,
+    headers: { token: as },
+    ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
+  })
+  return res.json() as { code: number, msg: string, data: any }
+}
+
+async function placeOrder(): Promise<number> {
+  const goods = catalogState(store).goods.find(g => g.status === 1 && g.sku.some(s => s.stock > 0))!
+  const sku = goods.sku.find(s => s.stock > 0)!
+  const reply = await call('POST', '/mall.order/add', {
+    add_type: 1,
+    goods_sku_id: sku.id,
+    goods_num: 1,
+    express_type: 'express',
+    address_id: addressesOf(store, demo.id)[0].id,
+  })
+  expect(reply.code, reply.msg).toBe(1)
+  return reply.data.id
+}
+
+function ticketOf(url: string): string {
+  return new URL(url).searchParams.get('ticket')!
+}
+
+beforeEach(async () => {
+  ({ app, store } = await buildServer({ settings: readSettings({}) }))
+  demo = store.users.find(u => u.account === 'demo')!
+  token = store.issueToken(demo)
+})
+
+describe('pay ways and balance payments', () => {
+  it('offers the ways with the balances and the order amount, then pays from the balance once', async () => {
+    const id = await placeOrder()
+    const order = findOrder(store, id)!
+    const offer = (await call('POST', '/mall.pay/pay_way', { order_id: id, from: 'order' })).data
+    expect(offer).toMatchObject({ user_money: '5000.00', user_score: '2000.00', user_integral: '1000.00' })
+    expect(offer.message.pay_money).toBe(order.order_amount)
+    expect(offer.message.auto_cancel_remain_time).toBeGreaterThan(0)
+    expect(offer.pay_way.map((w: any) => [w.id, w.is_default])).toEqual([[1, true], [3, false], [7, false], [8, false]])
+
+    expect((await call('GET', '/mall.pay/payStatus', { order_id: id, from: 'order' })).data.success).toBe(0)
+    const paid = await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: 7, redirect: '/x' })
+    expect(paid.code, paid.msg).toBe(1)
+    expect(demo.user_score).toBeCloseTo(2000 - Number(order.order_amount), 2)
+    expect(demo.user_money).toBe(5000)
+
+    const again = await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: 1 })
+    expect(again.code).toBe(0)
+    expect(demo.user_money).toBe(5000)
+    const status = (await call('GET', '/mall.pay/payStatus', { order_id: id, from: 'order' })).data
+    expect(status).toMatchObject({ success: 1, message: { sn: order.sn, money: order.order_amount, pay_way: '消费积分支付' } })
+    expect(status.message.pay_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+  })
+
+  it('refuses an insufficient balance and leaves the order unpaid', async () => {
+    const id = await placeOrder()
+    demo.user_integral = 0.01
+    expect(await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: 8 })).toMatchObject({ code: 0, msg: '通用积分不足' })
+    expect(findOrder(store, id)!.pay_status).toBe(0)
+    expect(demo.user_integral).toBe(0.01)
+  })
+
+  it.each([
+    ['another user\'s order', async (id: number) => ({ order_id: id, from: 'order', as: store.issueToken(store.users.find(u => u.account === 'nomobile')!) })],
+    ['a hotel order', async (id: number) => ({ order_id: id, from: 'hotel' })],
+    ['no order id', async () => ({ from: 'order' })],
+  ])('answers 订单不存在 for %s', async (_, input) => {
+    const id = await placeOrder()
+    const { as, ...data } = await input(id) as Record<string, unknown>
+    for (const path of ['/mall.pay/pay_way', '/mall.pay/create'])
+      expect(await call('POST', path, { ...data, pay_way: 1 }, (as as string) ?? token)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect((await call('GET', '/mall.pay/payStatus', data, (as as string) ?? token)).msg).toBe('订单不存在')
+  })
+})
+
+describe('the demo cashier', () => {
+  it('shows the amount, marks the order paid and sends the browser back to the return path', async () => {
+    const id = await placeOrder()
+    const redirect = `/pages/goods_order/goods_order?order_id=${id}&from=order&checkPay=true`
+    const created = await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: 3, redirect })
+    expect(created.code, created.msg).toBe(1)
+    const url: string = created.data.result.url
+    expect(url).toMatch(/^http:\/\/localhost:80\/demo-cashier\?ticket=/)
+
+    const page = await app.inject({ method: 'GET', url: new URL(url).pathname + new URL(url).search })
+    expect(page.headers['content-type']).toContain('text/html')
+    expect(page.body).toContain(findOrder(store, id)!.order_amount)
+    expect(page.body).toContain('确认支付')
+    expect(page.body).not.toMatch(/<script/i)
+    expect(findOrder(store, id)!.pay_status).toBe(0)
+
+    const confirm = await app.inject({
+      method: 'POST',
+      url: '/demo-cashier',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `ticket=${ticketOf(url)}`,
+    })
+    expect(confirm.statusCode).toBe(303)
+    expect(confirm.headers.location).toBe(redirect)
+    expect(findOrder(store, id)).toMatchObject({ pay_status: 1, pay_way: 3 })
+
+    // The ticket is spent.
+    const replay = await app.inject({ method: 'POST', url: '/demo-cashier', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `ticket=${ticketOf(url)}` })
+    expect(replay.statusCode).toBe(410)
+  })
+
+  it('returns without paying on cancel', async () => {
+    const id = await placeOrder()
+    const url = (await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: 3, redirect: '/pages/index/index' })).data.result.url
+    const res = await app.inject({ method: 'POST', url: '/demo-cashier', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `ticket=${ticketOf(url)}&action=cancel` })
+    expect(res.headers.location).toBe('/pages/index/index')
+    expect(findOrder(store, id)!.pay_status).toBe(0)
+  })
+
+  it('refuses a return path that leads to another host', async () => {
+    const id = await placeOrder()
+    for (const redirect of ['https://evil.example/x', '//evil.example/x', '/\\evil.example', 'javascript:alert(1)'])
+      expect(await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: 3, redirect })).toMatchObject({ code: 0, msg: '支付返回地址有误' })
+  })
+})
+
+describe('safeReturnPath', () => {
+  it.each([
+    ['/pages/goods_order/goods_order?a=1&checkPay=true', '/pages/goods_order/goods_order?a=1&checkPay=true'],
+    ['/a/../b?x=1#h', '/b?x=1#h'],
+    ['http://localhost:80/a', undefined],
+    ['https://evil.example/a', undefined],
+    ['//evil.example/a', undefined],
+    ['/\\evil.example/a', undefined],
+    ['/a\nb', undefined],
+    ['a/b', undefined],
+    ['', undefined],
+    [42, undefined],
+  ])('%o → %o', (raw, expected) => {
+    expect(safeReturnPath(raw, ORIGIN)).toBe(expected)
+  })
+})

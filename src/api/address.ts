@@ -1,0 +1,52 @@
+import { request } from '@/app/request'
+
+/** The address form's nine keys, as the form sends them. */
+export interface AddressForm {
+  /** Empty while adding. */
+  id: number | string
+  contact: string
+  mobile: string
+  province_id: string
+  city_id: string
+  district_id: string
+  /** Street, building, house number. */
+  info: string
+  /** 1 = the user's default address. */
+  is_default: number
+  /** The three region names joined by single spaces. */
+  region_content: string
+}
+
+export interface AddressRecord extends AddressForm {
+  id: number | string
+  [key: string]: unknown
+}
+
+export interface SiteRecord extends AddressRecord {
+  /** The site's name. */
+  title: string
+}
+
+export function getAddressList() {
+  return request.get<AddressRecord[]>('/userAddress/lists')
+}
+
+export function getAddressDetail(id: number | string) {
+  return request.get<AddressRecord>('/userAddress/detail', { id })
+}
+
+export function addAddress(form: AddressForm) {
+  return request.post<unknown>('/userAddress/add', form)
+}
+
+export function editAddress(form: AddressForm) {
+  return request.post<unknown>('/userAddress/edit', form)
+}
+
+export function delUserAddress(id: number | string) {
+  return request.post<unknown>('/userAddress/del', { id })
+}
+
+export function getSiteList() {
+  return request.get<SiteRecord[]>('/Site/lists')
+}

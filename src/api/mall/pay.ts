@@ -1,0 +1,69 @@
+import { request } from '@/app/request'
+
+export interface PayWay {
+  id: number
+  pay_way_name: string
+  /** Picture address. */
+  icon: string
+  /** The way preselected when the sheet opens. */
+  is_default?: boolean | number
+}
+
+export interface PayWayOffer {
+  /** Balance shown under way 1. */
+  user_money: string | number
+  /** Balance shown under way 7. */
+  user_score?: string | number
+  /** Balance shown under way 8. */
+  user_integral?: string | number
+  message: {
+    pay_money: string | number
+    /** Seconds before the service cancels the unpaid order; 0 or missing: no countdown. */
+    auto_cancel_remain_time?: number
+    [key: string]: unknown
+  }
+  pay_way: PayWay[]
+  [key: string]: unknown
+}
+
+export interface PaySubject {
+  order_id: number | string
+  /** PaySource value. */
+  from: string
+}
+
+export interface CreatePayRequest extends PaySubject {
+  pay_way: number
+  /** Same-origin path the service brings the user back to after an outside payment. */
+  redirect: string
+}
+
+export interface CreatePayReply {
+  /** What the pay way's handler needs: nothing for balances; an address or a form for an outside way. */
+  result: unknown
+  [key: string]: unknown
+}
+
+export interface PayStatus {
+  /** 0 = not paid. */
+  success: number | string | boolean
+  message: {
+    money: string | number
+    pay_time: string
+    pay_way: string
+    sn: string
+    [key: string]: unknown
+  }
+}
+
+export function getPayWay(subject: PaySubject) {
+  return request.post<PayWayOffer>('/mall.pay/pay_way', subject, { isAuth: true })
+}
+
+export function createPay(data: CreatePayRequest) {
+  return request.post<CreatePayReply>('/mall.pay/create', data, { isAuth: true })
+}
+
+export function getPayStatus(subject: PaySubject) {
+  return request.get<PayStatus>('/mall.pay/payStatus', subject, { isAuth: true })
+}

@@ -1,0 +1,3 @@
+export { default } from './OrderFooter.vue'
+export * from './types'
+export * from './use-pay-request'

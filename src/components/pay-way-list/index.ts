@@ -1,0 +1,2 @@
+export { balanceLine, type PayBalances } from './balance'
+export { default } from './PayWayList.vue'

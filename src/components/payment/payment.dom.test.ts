@@ -1,0 +1,226 @@
+import type { TestApp } from '@/platform/testing/mount'
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { PaySource } from '@/app/enums'
+import PayWayList from '@/components/pay-way-list'
+import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
+import Payment from './index'
+
+const WAYS = [
+  { id: 1, pay_way_name: '余额支付', icon: '/i/1.png' },
+  { id: 3, pay_way_name: '支付宝支付', icon: '/i/3.png' },
+  { id: 7, pay_way_name: '消费积分支付', icon: '/i/7.png' },
+  { id: 8, pay_way_name: '通用积分支付', icon: '/i/8.png' },
+]
+
+function offer(overrides: Record<string, unknown> = {}) {
+  return {
+    code: 1,
+    msg: '',
+    data: { user_money: '5000.00', user_score: '20.00', user_integral: '10.50', message: { pay_money: '59.90', auto_cancel_remain_time: 90 }, pay_way: WAYS, ...overrides },
+  }
+}
+
+interface SheetOptions {
+  show?: boolean
+  showCheck?: boolean
+  orderId?: number | string
+  reply?: unknown
+}
+
+/** Mounts the sheet in a host that keeps `show` and `showCheck` as a host page does. */
+function mountSheet({ show = true, showCheck = false, orderId = 42, reply = offer() }: SheetOptions = {}) {
+  const app = createTestApp({ token: 't' })
+  app.platform.navigation.start()
+  app.platform.route('/mall.pay/pay_way', reply)
+  const state = reactive({ show, showCheck })
+  const events: string[] = []
+  const Host = defineComponent({
+    setup: () => () => h(Payment, {
+      'show': state.show,
+      'showCheck': state.showCheck,
+      orderId,
+      'from': PaySource.ORDER,
+      'redirect': '/pages/goods_order/goods_order?checkPay=true',
+      'onUpdate:show': (v: boolean) => {
+        events.push(`show:${v}`)
+        state.show = v
+      },
+      'onUpdate:showCheck': (v: boolean) => {
+        events.push(`check:${v}`)
+        state.showCheck = v
+      },
+      'onSuccess': () => events.push('success'),
+      'onFail': () => events.push('fail'),
+    }),
+  })
+  const { wrapper } = mountPage(Host, app)
+  return { app, wrapper, state, events }
+}
+
+const sent = (app: TestApp, path: string) => app.platform.requests.filter(r => r.path === path)
+const radios = (w: ReturnType<typeof mountSheet>['wrapper']) => w.findAll('[role="radio"]')
+const overlayText = (w: ReturnType<typeof mountSheet>['wrapper']) => w.find('[data-status]').text()
+const button = (w: ReturnType<typeof mountSheet>['wrapper'], text: string) => w.findAll('button').find(b => b.text() === text)!
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('opening the sheet', () => {
+  it('loads the ways for the order, preselects the default and shows amount and countdown', async () => {
+    const ways = WAYS.map(w => ({ ...w, is_default: w.id === 7 }))
+    const { app, wrapper } = mountSheet({ reply: offer({ pay_way: ways }) })
+    await flushPromises()
+    expect(sent(app, '/mall.pay/pay_way')[0].data).toEqual({ order_id: 42, from: 'order' })
+    expect(wrapper.find('[data-status]').exists()).toBe(false)
+    expect(radios(wrapper).map(r => r.attributes('aria-checked'))).toEqual(['false', 'false', 'true', 'false'])
+    expect(wrapper.find('.payment__amount').text()).toBe('￥59.9')
+    expect(wrapper.find('.payment__remain').text()).toMatch(/^支付剩余时间01:(30|29)$/)
+  })
+
+  it.each([
+    ['no way marked default: the first', WAYS, ['true', 'false', 'false', 'false']],
+    ['an empty list: none', [], []],
+  ])('selects %s', async (_, ways, checked) => {
+    const { wrapper } = mountSheet({ reply: offer({ pay_way: ways, message: { pay_money: 1, auto_cancel_remain_time: 0 } }) })
+    await flushPromises()
+    expect(radios(wrapper).map(r => r.attributes('aria-checked'))).toEqual(checked)
+    expect(wrapper.find('.payment__remain').exists()).toBe(false)
+    expect(button(wrapper, '立即支付').attributes('disabled')).toBe(ways.length ? undefined : '')
+  })
+
+  it('covers everything with the order error and loads nothing without an order id', async () => {
+    const { app, wrapper, events } = mountSheet({ orderId: '' })
+    await flushPromises()
+    expect(sent(app, '/mall.pay/pay_way')).toHaveLength(0)
+    expect(overlayText(wrapper)).toContain('订单信息错误，无法查询到订单信息')
+    expect(wrapper.find('[data-status] img').attributes('src')).toBe('/static/images/empty/goods.png')
+    // The cover offers a way out rather than trapping the user on the host page.
+    await button(wrapper, '关闭').trigger('click')
+    expect(events).toEqual(['show:false', 'fail'])
+  })
+
+  it('shows the refusal of the ways on the cover', async () => {
+    const { wrapper } = mountSheet({ reply: { code: 0, msg: '订单已关闭，无法支付', data: [] } })
+    await flushPromises()
+    expect(overlayText(wrapper)).toContain('订单已关闭，无法支付')
+  })
+})
+
+describe('paying', () => {
+  it('creates one payment for two quick taps and reports a balance payment as success', async () => {
+    const { app, wrapper, events } = mountSheet()
+    let answer: (v: unknown) => void = () => {}
+    app.platform.route('/mall.pay/create', () => new Promise((resolve) => {
+      answer = resolve
+    }))
+    await flushPromises()
+    // Both taps land before the button can show its loading state.
+    const pay = button(wrapper, '立即支付')
+    void pay.trigger('click')
+    await pay.trigger('click')
+    await flushPromises()
+    expect(app.platform.loading).toMatchObject({ visible: true, titles: ['正在支付中'] })
+    answer({ code: 1, msg: '', data: { result: {} } })
+    await flushPromises()
+    expect(sent(app, '/mall.pay/create').map(r => r.data)).toEqual([
+      { order_id: 42, from: 'order', pay_way: 1, redirect: '/pages/goods_order/goods_order?checkPay=true' },
+    ])
+    expect(events).toEqual(['success'])
+    expect(app.platform.loading.visible).toBe(false)
+  })
+
+  it('hands an outside way to the browser and keeps the sheet open, reporting nothing', async () => {
+    const { app, wrapper, state, events } = mountSheet()
+    app.platform.route('/mall.pay/create', { code: 1, msg: '', data: { result: { url: 'http://127.0.0.1:8161/demo-cashier?ticket=t' } } })
+    await flushPromises()
+    await radios(wrapper)[1].trigger('click')
+    await button(wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    expect(sent(app, '/mall.pay/create')[0].data).toMatchObject({ pay_way: 3 })
+    expect(app.platform.calls).toContain('leave:http://127.0.0.1:8161/demo-cashier?ticket=t')
+    expect(events).toEqual([])
+    expect(state.show).toBe(true)
+    expect(app.platform.loading.visible).toBe(false)
+  })
+
+  it.each([
+    ['the create call is refused', { code: 0, msg: '余额不足', data: [] }],
+    ['the address to leave for is not a web address', { code: 1, msg: '', data: { result: { url: 'javascript:alert(1)' } } }],
+  ])('reports fail when %s', async (_, reply) => {
+    const { app, wrapper, events } = mountSheet()
+    app.platform.route('/mall.pay/create', reply)
+    await flushPromises()
+    await radios(wrapper)[1].trigger('click')
+    await button(wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    expect(events).toEqual(['fail'])
+    expect(app.platform.loading.visible).toBe(false)
+    expect(app.platform.calls.filter(c => c.startsWith('leave:'))).toEqual([])
+  })
+
+  it('closes with fail from the close icon', async () => {
+    const { wrapper, events } = mountSheet()
+    await flushPromises()
+    await wrapper.get('button[aria-label="关闭"]').trigger('click')
+    expect(events).toEqual(['show:false', 'fail'])
+  })
+})
+
+describe('check dialog', () => {
+  const status = (success: unknown) => ({ code: 1, msg: '', data: { success, message: { money: '59.90', pay_time: '', pay_way: '', sn: 'S1' } } })
+
+  it.each([
+    ['重新支付', 0, [], ['show:true', 'check:false']],
+    ['重新支付', 1, ['您的订单已经支付，请勿重新支付'], ['success', 'check:false']],
+    ['已完成支付', 0, ['您的订单还未支付，请重新支付'], ['show:true', 'check:false']],
+    ['已完成支付', 1, [], ['success', 'check:false']],
+    // A reply that does not say the order is paid reads as unpaid.
+    ['已完成支付', undefined, ['您的订单还未支付，请重新支付'], ['show:true', 'check:false']],
+  ])('%s with success %o', async (text, success, toasts, expected) => {
+    const { app, wrapper, events } = mountSheet({ show: false, showCheck: true })
+    app.platform.route('/mall.pay/payStatus', status(success))
+    await flushPromises()
+    expect(wrapper.text()).toContain('请在微信内完成支付，如果您已支付成功，请点击`已完成支付`按钮')
+    await button(wrapper, text).trigger('click')
+    await flushPromises()
+    expect(sent(app, '/mall.pay/payStatus')[0].data).toEqual({ order_id: 42, from: 'order' })
+    expect(app.platform.toasts).toEqual(toasts)
+    expect(events).toEqual(expected)
+    // Reopening the sheet loads the ways afresh, with the overlay gone once they are in.
+    expect(sent(app, '/mall.pay/pay_way')).toHaveLength(expected.includes('show:true') ? 1 : 0)
+    expect(wrapper.find('[data-status]').exists()).toBe(false)
+  })
+
+  it('stays open and reports nothing when the status call fails', async () => {
+    const { app, wrapper, events, state } = mountSheet({ show: false, showCheck: true })
+    app.platform.route('/mall.pay/payStatus', { code: 0, msg: '系统繁忙', data: [] })
+    await flushPromises()
+    await button(wrapper, '已完成支付').trigger('click')
+    await flushPromises()
+    expect(events).toEqual([])
+    expect(state.showCheck).toBe(true)
+  })
+})
+
+describe('pay-way-list', () => {
+  it('shows the balance of ways 1, 7 and 8 only, and selects a tapped way', async () => {
+    const app = createTestApp()
+    const picked: unknown[] = []
+    const { wrapper } = mountPage(PayWayList, app, {
+      props: { 'lists': WAYS, 'user_money': '5000.00', 'user_score': '20.00', 'user_integral': '10.50', 'modelValue': '1', 'onUpdate:modelValue': (v: unknown) => picked.push(v) },
+    })
+    const rows = wrapper.findAll('[role="radio"]')
+    expect(rows.map(r => r.find('.pay-way-list__balance').exists() ? r.find('.pay-way-list__balance').text() : '')).toEqual([
+      '可用余额：5000.00',
+      '',
+      '可用余额：20.00',
+      '可用余额：10.50',
+    ])
+    // The selected mark compares loosely: "1" selects way 1.
+    expect(rows[0].find('.pay-way-list__mark').attributes('src')).toBe('/static/images/icon/radio_on.png')
+    await rows[3].trigger('click')
+    expect(picked).toEqual([8])
+  })
+})

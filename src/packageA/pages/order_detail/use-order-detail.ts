@@ -1,0 +1,135 @@
+import type { Ref } from 'vue'
+import type { OrderDetail } from '@/api/mall/order'
+import type { PayRequest } from '@/components/order-footer'
+import type { PageStatusExpose } from '@/components/page-status'
+import { computed, nextTick, reactive, ref } from 'vue'
+import { getOrderDetail } from '@/api/mall/order'
+import { PaySource } from '@/app/enums'
+import { usePayRequest } from '@/components/order-footer'
+import { usePlatform } from '@/platform'
+import { onLoad, onUnload } from '@/platform/navigation/page-context'
+import { buildPageUrl } from '@/platform/navigation/url'
+
+export const ORDER_DETAIL_PAGE = '/packageA/pages/order_detail/order_detail'
+const EMPTY_GOODS_IMAGE = '/static/images/empty/goods.png'
+
+/** The explanation under the state, by `status`; unpaid orders show the countdown instead. */
+export const STATUS_LINES: Record<number, string> = {
+  1: '您的商品正在打包中，请耐心等待…',
+  2: '您的商品已经在路上了，请耐心等待…',
+  3: '商品已签收，感谢再次购买！',
+}
+
+function emptyRecord(): OrderDetail {
+  return {
+    id: '',
+    address_contact: '',
+    address_content: '',
+    address_mobile: '',
+    order_course: [],
+    order_amount: '',
+    total_amount: '',
+    total_goods_price: '',
+  }
+}
+
+export function useOrderDetail(pageStatus: Ref<PageStatusExpose | undefined>) {
+  const { navigation, device, feedback, logger } = usePlatform()
+
+  const record = reactive<OrderDetail>(emptyRecord())
+  const orderId = ref<number | string>('')
+  const from = ref('')
+  const showPay = ref(false)
+  const showCheck = ref(false)
+  const redirect = ref(ORDER_DETAIL_PAGE)
+
+  /** Milliseconds left to pay; NaN when the order has no such time (no countdown). */
+  const remain = ref(Number.NaN)
+  function syncRemain(): void {
+    remain.value = 1000 * Number(record.auto_cancel_remain_time ?? Number.NaN)
+  }
+  const countdownShown = computed(() => Number(record.status) === 0 && remain.value > 0)
+
+  async function load(withCover: boolean): Promise<void> {
+    try {
+      const reply = await getOrderDetail(record.id)
+      Object.assign(record, reply ?? {})
+      syncRemain()
+      pageStatus.value?.close()
+    }
+    catch (reason) {
+      // A reload after an action keeps the order on screen; the request client has said why.
+      if (withCover)
+        pageStatus.value?.show({ text: typeof reason === 'string' && reason ? reason : '加载失败，请稍后重试', src: EMPTY_GOODS_IMAGE })
+    }
+  }
+
+  onLoad(async (query) => {
+    await nextTick()
+    if (!query.id) {
+      pageStatus.value?.show({ text: '参数有误', src: EMPTY_GOODS_IMAGE })
+      return
+    }
+    record.id = Number(query.id)
+    await load(true)
+    if ('checkPay' in query) {
+      orderId.value = query.order_id ?? ''
+      from.value = query.from ?? ''
+      showCheck.value = true
+    }
+  })
+
+  // Heard while covered too; only requests for this page's own order count, so a list or a
+  // hotel order on top of it does not open a second sheet here.
+  const payRequest = usePayRequest((request: PayRequest) => {
+    if (request.from !== PaySource.ORDER || String(request.order_id) !== String(record.id))
+      return
+    orderId.value = request.order_id
+    from.value = request.from
+    redirect.value = buildPageUrl(ORDER_DETAIL_PAGE, { id: record.id, order_id: request.order_id, from: request.from, checkPay: 'true' })
+    showPay.value = true
+  })
+  payRequest.listen()
+  onUnload(() => {
+    payRequest.stop()
+    showPay.value = false
+  })
+
+  function onPaySuccess(): void {
+    showPay.value = false
+    showCheck.value = false
+    void load(false)
+  }
+
+  async function copyOrderNo(): Promise<void> {
+    try {
+      await device.setClipboard(String(record.order_no ?? ''))
+      feedback.toast('复制成功')
+    }
+    catch (error) {
+      logger.warn('copy', error)
+      feedback.toast('复制失败')
+    }
+  }
+
+  function open(url: string): void {
+    navigation.navigateTo(url).catch(error => logger.warn('order_detail', error))
+  }
+
+  return {
+    record,
+    remain,
+    countdownShown,
+    endCountdown: () => { remain.value = 0 },
+    orderId,
+    from,
+    showPay,
+    showCheck,
+    redirect,
+    reload: () => load(false),
+    onPaySuccess,
+    copyOrderNo,
+    openGoods: (goodsId: unknown) => open(buildPageUrl('/pages/goods_detail/goods_detail', { id: goodsId })),
+    openService: () => open('/packageA/pages/customer_service/customer_service'),
+  }
+}

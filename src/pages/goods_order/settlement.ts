@@ -1,0 +1,59 @@
+import type { SettlementRequest } from '@/api/mall/order'
+import type { PageQuery } from '@/platform/navigation/types'
+import { buildPageUrl, buildQueryString } from '@/platform/navigation/url'
+
+export const SETTLEMENT_PAGE = '/pages/goods_order/goods_order'
+export const PAYMENT_RESULT_PAGE = '/pages/payment_result/payment_result'
+
+export const DELIVERY_MODES = [
+  { label: '物流寄送', value: 'express' },
+  { label: '提货点自提', value: 'site' },
+] as const
+
+/** The keys of the request that a query may preset (`param` is derived, never taken). */
+const REQUEST_KEYS = ['add_type', 'cart_ids', 'address_id', 'goods_sku_id', 'user_remark', 'goods_num', 'delivery_type', 'express_type', 'site_id'] as const
+
+export function emptySettlementRequest(): SettlementRequest {
+  return {
+    add_type: 0,
+    cart_ids: '',
+    address_id: '',
+    goods_sku_id: '',
+    user_remark: '',
+    goods_num: 1,
+    delivery_type: 0,
+    express_type: 'express',
+    site_id: '',
+  }
+}
+
+/** The request keys the query carries with a value, as texts, in the query's order. */
+export function requestKeysOf(query: PageQuery): Record<string, string> {
+  const keys = new Set<string>(REQUEST_KEYS)
+  return Object.fromEntries(Object.entries(query).filter(([k, v]) => keys.has(k) && v !== ''))
+}
+
+/** The request a load query opens the page with; values taken from the query stay texts. */
+export function requestFromQuery(query: PageQuery): SettlementRequest {
+  const preset = requestKeysOf(query)
+  // `param` carries only request keys: the check keys of an earlier return are replaced, not repeated.
+  return { ...emptySettlementRequest(), ...preset, param: buildQueryString(preset) }
+}
+
+/** Whether the query names something to settle. */
+export function hasPurchase(query: PageQuery): boolean {
+  return Boolean(query.cart_ids) || Boolean(query.goods_sku_id)
+}
+
+/**
+ * Where the service brings the buyer back after a payment outside the app: this page with the
+ * purchase keys, the new order and `checkPay`. Every value is encoded, so none can add a key.
+ */
+export function returnPath(query: PageQuery, orderId: number | string, from: string): string {
+  return buildPageUrl(SETTLEMENT_PAGE, { ...requestKeysOf(query), order_id: orderId, from, checkPay: 'true' })
+}
+
+/** The payment result page for an order. */
+export function paymentResultUrl(orderId: number | string, from: string): string {
+  return buildPageUrl(PAYMENT_RESULT_PAGE, { param: JSON.stringify({ order_id: orderId, from }) })
+}

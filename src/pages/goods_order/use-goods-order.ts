@@ -1,0 +1,148 @@
+import type { Ref } from 'vue'
+import type { SettleAddress, SettlementRequest, SettleReply, SettleSite } from '@/api/mall/order'
+import type { PageStatusExpose } from '@/components/page-status'
+import type { PageQuery } from '@/platform/navigation/types'
+import { nextTick, reactive, ref } from 'vue'
+import { addOrder, settleOrder } from '@/api/mall/order'
+import { PaySource } from '@/app/enums'
+import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { usePlatform } from '@/platform'
+import { onLoad } from '@/platform/navigation/page-context'
+import { DELIVERY_MODES, hasPurchase, paymentResultUrl, requestFromQuery, returnPath, SETTLEMENT_PAGE } from './settlement'
+import { useChoiceHandBack } from './use-choice-hand-back'
+
+const EMPTY_GOODS_IMAGE = '/static/images/empty/goods.png'
+
+export interface SettlementView extends SettleReply {
+  default_address: SettleAddress
+  default_site: SettleSite
+}
+
+function emptyView(): SettlementView {
+  return { list: [], default_address: {}, default_site: {}, goods_money: '', express_money: '', all_money: '' }
+}
+
+function asRecord<T extends object>(value: unknown): T {
+  // The service may send an empty list or null for "no record".
+  return (value && typeof value === 'object' && !Array.isArray(value) ? { ...value } : {}) as T
+}
+
+export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
+  const { feedback, navigation, logger } = usePlatform()
+
+  const form = ref<SettlementRequest>(requestFromQuery({}))
+  const view = reactive<SettlementView>(emptyView())
+  const deliveryLabel = ref<string>(DELIVERY_MODES[0].label)
+  let query: PageQuery = {}
+
+  const orderId = ref<number | string>('')
+  const from = ref('')
+  const showPay = ref(false)
+  const showCheck = ref(false)
+  const redirect = ref(SETTLEMENT_PAGE)
+
+  useChoiceHandBack({
+    address(chosen) {
+      form.value.address_id = chosen.id ?? ''
+      view.default_address = { ...chosen }
+    },
+    site(chosen) {
+      form.value.site_id = chosen.id ?? ''
+      view.default_site = { ...chosen }
+    },
+  })
+
+  async function settle(): Promise<void> {
+    try {
+      const reply = await settleOrder({ ...form.value })
+      Object.assign(view, reply ?? {})
+      view.default_address = asRecord<SettleAddress>(reply?.default_address)
+      view.default_site = asRecord<SettleSite>(reply?.default_site)
+      view.list = Array.isArray(reply?.list) ? reply.list : []
+      form.value.address_id = view.default_address.id ?? ''
+      pageStatus.value?.close()
+    }
+    catch (reason) {
+      pageStatus.value?.show({ text: typeof reason === 'string' && reason ? reason : '加载失败，请稍后重试', src: EMPTY_GOODS_IMAGE })
+    }
+  }
+
+  onLoad(async (q) => {
+    query = q
+    // The cover is drawn with the page; wait for it before talking to it.
+    await nextTick()
+    form.value = requestFromQuery(q)
+    if (!hasPurchase(q)) {
+      pageStatus.value?.show({ text: '参数有误', src: EMPTY_GOODS_IMAGE })
+      return
+    }
+    await settle()
+    if ('checkPay' in q) {
+      orderId.value = q.order_id ?? ''
+      from.value = q.from ?? ''
+      showCheck.value = true
+    }
+  })
+
+  async function chooseDelivery(): Promise<void> {
+    let index: number
+    try {
+      index = await feedback.actionSheet(DELIVERY_MODES.map(m => m.label))
+    }
+    catch {
+      return
+    }
+    const mode = DELIVERY_MODES[index]
+    if (!mode)
+      return
+    deliveryLabel.value = mode.label
+    form.value.express_type = mode.value
+  }
+
+  function openPage(url: string): void {
+    navigation.navigateTo(url).catch(error => logger.warn('goods_order', error))
+  }
+
+  const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
+    const { confirm } = await feedback.modal({ title: '温馨提示', content: '是否确认下单?' })
+    if (!confirm)
+      return
+    let reply
+    try {
+      reply = await addOrder({ ...form.value })
+    }
+    catch (reason) {
+      // The request client has told the buyer why; the page stays as it is.
+      logger.info('order not added', reason)
+      return
+    }
+    orderId.value = reply.id
+    from.value = PaySource.ORDER
+    redirect.value = returnPath(query, reply.id, PaySource.ORDER)
+    showPay.value = true
+  })
+
+  /** Whatever the sheet reports, the result page reads the real state from the service. */
+  function leaveToResult(): void {
+    showPay.value = false
+    showCheck.value = false
+    navigation.redirectTo(paymentResultUrl(orderId.value, from.value)).catch(error => logger.error('goods_order', error))
+  }
+
+  return {
+    form,
+    view,
+    deliveryLabel,
+    orderId,
+    from,
+    showPay,
+    showCheck,
+    redirect,
+    submitting,
+    submit,
+    chooseDelivery,
+    openPage,
+    onPaySuccess: leaveToResult,
+    onPayFail: leaveToResult,
+  }
+}
