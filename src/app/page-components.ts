@@ -2,8 +2,10 @@ import type { Component } from 'vue'
 import { defineAsyncComponent, defineComponent, h } from 'vue'
 import Navbar from '@/components/navbar'
 import { findPage } from './page-table'
+// Static: it is shown when a page's chunk cannot be loaded, when nothing else may load either.
 import PageError from './PageError.vue'
-import UnderConstruction from './UnderConstruction.vue'
+
+const UnderConstruction = defineAsyncComponent(() => import('./UnderConstruction.vue'))
 
 // One lazily loaded chunk per page; a page's file is named as its path's last segment.
 const modules = import.meta.glob<{ default: Component }>([

@@ -10,7 +10,6 @@ import { installKeyboardFixes } from './keyboard'
 import { createWebMedia } from './media'
 import { createWebPosition } from './position'
 import { createWebRuntime } from './runtime'
-import { createWebScanner } from './scanner'
 import { createLocalStorage } from './storage'
 import { createWebTransfer } from './transfer'
 
@@ -39,7 +38,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     navigation: createNavigationStack({ ...options.navigation, history: createBrowserHistory() }),
     device: createWebDevice(),
     runtime: createWebRuntime(options.version),
-    scanner: createWebScanner(),
+    // The scanner's overlay and decoder load on the first scan.
+    scanner: {
+      scanCode: () => import('./scanner').then(m => m.createWebScanner().scanCode()),
+    },
     position: createWebPosition(),
     media: createWebMedia(),
     payment: {

@@ -1,5 +1,4 @@
 import type { PositionFacility } from '../position'
-import gcoord from 'gcoord'
 
 export function createWebPosition(): PositionFacility {
   return {
@@ -12,8 +11,10 @@ export function createWebPosition(): PositionFacility {
         navigator.geolocation.getCurrentPosition(
           (pos) => {
             // Browsers report WGS84; the service and the maps speak gcj02.
-            const [longitude, latitude] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
-            resolve({ latitude, longitude })
+            import('gcoord').then(({ default: gcoord }) => {
+              const [longitude, latitude] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
+              resolve({ latitude, longitude })
+            }, reject)
           },
           () => reject(new Error('获取位置失败')),
           { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 },
