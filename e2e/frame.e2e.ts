@@ -23,6 +23,17 @@ test('tabs relaunch, deep links open their page, guarded pages lead to login, br
   await expect(page).toHaveURL(/\/pages\/login\/login$/)
 })
 
+test('the browser back button closes a pushed page and shows the page below', async ({ page }) => {
+  await page.goto('/')
+  await topPage(page).getByText('请输入关键词搜索').first().click()
+  await expect(page).toHaveURL(/\/pages\/search\/search/)
+  await expect(page.locator('.page-shell')).toHaveCount(2)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  await expect(page.locator('.page-shell')).toHaveCount(1)
+  await expect(topPage(page).getByRole('navigation', { name: '底部导航' })).toBeVisible()
+})
+
 test('an address outside the page table opens the home page', async ({ page }) => {
   await page.goto('/no/such/page?x=1')
   await expect(page).toHaveURL(/\/pages\/index\/index$/)

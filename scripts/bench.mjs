@@ -100,6 +100,10 @@ async function lighthouseRun() {
     const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags })
     try {
       const result = await lighthouse(`http://127.0.0.1:${port}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+      if (result.lhr.runtimeError) {
+        console.log(`Lighthouse could not measure /: ${result.lhr.runtimeError.code} ${result.lhr.runtimeError.message}`)
+        return
+      }
       const audits = result.lhr.audits
       const ms = id => `${Math.round(audits[id].numericValue)} ms`
       console.log('Lighthouse (mobile, simulated throttling) of /:')

@@ -6,6 +6,7 @@ import { writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { extname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
@@ -56,6 +57,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   mkdirSync(uploadDir, { recursive: true })
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 })
+  await app.register(compress, { global: true, threshold: 1024 })
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })
   // Plain HTML forms (the demo cashier) post url-encoded fields.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -179,7 +181,16 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
 
   if (options.clientDir && existsSync(options.clientDir)) {
     const root = resolve(options.clientDir)
-    await app.register(fastifyStatic, { root, wildcard: false, index: false })
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: false,
+      index: false,
+      // Built chunks carry a content hash in their names: they never change.
+      setHeaders: (reply, path) => {
+        if (path.includes('/assets/'))
+          reply.header('Cache-Control', 'public, max-age=31536000, immutable')
+      },
+    })
     const sendIndex = (_req: FastifyRequest, reply: FastifyReply) => reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html')
     app.get('/', sendIndex)
     // Every page path is a deep link into the client.
