@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { bindMobile } from '@/api/login'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useUserState } from '@/app/user-state'
+import { bindMobileError } from '@/components/account-form'
 import { usePlatform } from '@/platform'
 
 export function useBindMobile() {
@@ -11,12 +12,9 @@ export function useBindMobile() {
   const form = reactive<BindMobileForm>({ type: 'bind', mobile: '', code: '' })
 
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
-    if (!form.mobile.trim()) {
-      feedback.toast('请输入手机号码')
-      return
-    }
-    if (!form.code) {
-      feedback.toast('请输入验证码')
+    const error = bindMobileError(form)
+    if (error) {
+      feedback.toast(error)
       return
     }
     const provisional = user.temToken

@@ -7,6 +7,7 @@ import { TERMINAL } from '@/app/settings'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useSiteConfig } from '@/app/site-config'
 import { useUserState } from '@/app/user-state'
+import { loginFormError } from '@/components/account-form'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
 import { AGREEMENT_REQUIRED_TIP } from './component/agreement-type'
@@ -14,22 +15,6 @@ import { useReturnWhenSignedIn } from './return-when-signed-in'
 
 export const BIND_MOBILE_PAGE = '/pages/bind_mobile/bind_mobile'
 export const USER_CENTRE_PAGE = '/pages/user/user'
-
-/** The first failing check of the form, in the order the user reads the fields. */
-export function loginFormError(form: LoginForm): string {
-  if (form.scene === 2) {
-    if (!form.account.trim())
-      return '请输入手机号码'
-    if (!form.code)
-      return '请输入验证码'
-    return ''
-  }
-  if (!form.account.trim())
-    return '请输入账号/手机号码'
-  if (!form.password)
-    return '请输入密码'
-  return ''
-}
 
 export function useLogin() {
   const { feedback, navigation, logger } = usePlatform()

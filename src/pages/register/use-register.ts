@@ -8,25 +8,11 @@ import { TERMINAL } from '@/app/settings'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useSiteConfig } from '@/app/site-config'
 import { useUserState } from '@/app/user-state'
+import { registerFormError } from '@/components/account-form'
 import { AGREEMENT_REQUIRED_TIP } from '@/pages/login/component/agreement-type'
 import { useReturnWhenSignedIn } from '@/pages/login/return-when-signed-in'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
-
-/** The first failing check of the form; the service judges the rest. */
-export function registerFormError(form: RegisterForm): string {
-  if (!form.nickname.trim())
-    return '请输入昵称'
-  if (!form.account.trim())
-    return '请输入账号'
-  if (!form.password)
-    return '请输入密码'
-  if (!form.password_confirm)
-    return '请输入确认密码'
-  if (form.password !== form.password_confirm)
-    return '两次输入的密码不一致'
-  return ''
-}
 
 const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
 

@@ -2,6 +2,7 @@ import type { ChangePasswordForm } from '@/api/user'
 import { computed, reactive, ref } from 'vue'
 import { changeDealPassword, changePassword } from '@/api/user'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { changePasswordError } from '@/components/account-form'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
 
@@ -11,19 +12,6 @@ const TEXTS = {
   login: { set: '设置登录密码', change: '修改登录密码', placeholder: '6-20位数字+字母', send: changePassword },
   pay: { set: '设置支付密码', change: '修改支付密码', placeholder: '6-20位数字', send: changeDealPassword },
 } as const
-
-/** The first failing check; the set mode has no old password to check. */
-export function changePasswordError(form: { old_password: string, password: string, password_confirm: string }, setMode: boolean): string {
-  if (!setMode && !form.old_password)
-    return '请输入原来的密码'
-  if (!form.password)
-    return '请输入密码'
-  if (!form.password_confirm)
-    return '请输入确认密码'
-  if (form.password !== form.password_confirm)
-    return '两次输入的密码不一致'
-  return ''
-}
 
 const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
 

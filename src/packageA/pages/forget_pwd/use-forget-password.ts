@@ -2,20 +2,8 @@ import type { ResetPasswordForm } from '@/api/user'
 import { reactive } from 'vue'
 import { resetDealPassword, resetPassword } from '@/api/user'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { resetPasswordError } from '@/components/account-form'
 import { usePlatform } from '@/platform'
-
-/** The first failing check; the code is left to the service. */
-export function resetPasswordError(form: ResetPasswordForm): string {
-  if (!form.mobile.trim())
-    return '请输入手机号码'
-  if (!form.password)
-    return '请输入密码'
-  if (!form.password_confirm)
-    return '请输入确认密码'
-  if (form.password !== form.password_confirm)
-    return '两次输入的密码不一致'
-  return ''
-}
 
 /** Resets the login or the payment password with a code sent to the mobile. */
 export function useForgetPassword(kind: 'login' | 'pay') {

@@ -6,6 +6,7 @@ import { computed, nextTick, reactive, ref } from 'vue'
 import { getOrderDetail } from '@/api/mall/order'
 import { PaySource } from '@/app/enums'
 import { usePayRequest } from '@/components/order-footer'
+import { usePaymentHandover } from '@/components/payment-handover'
 import { usePlatform } from '@/platform'
 import { onLoad, onUnload } from '@/platform/navigation/page-context'
 import { buildPageUrl } from '@/platform/navigation/url'
@@ -37,11 +38,7 @@ export function useOrderDetail(pageStatus: Ref<PageStatusExpose | undefined>) {
   const { navigation, device, feedback, logger } = usePlatform()
 
   const record = reactive<OrderDetail>(emptyRecord())
-  const orderId = ref<number | string>('')
-  const from = ref('')
-  const showPay = ref(false)
-  const showCheck = ref(false)
-  const redirect = ref(ORDER_DETAIL_PAGE)
+  const payment = usePaymentHandover(ORDER_DETAIL_PAGE)
 
   /** Milliseconds left to pay; NaN when the order has no such time (no countdown). */
   const remain = ref(Number.NaN)
@@ -72,11 +69,7 @@ export function useOrderDetail(pageStatus: Ref<PageStatusExpose | undefined>) {
     }
     record.id = Number(query.id)
     await load(true)
-    if ('checkPay' in query) {
-      orderId.value = query.order_id ?? ''
-      from.value = query.from ?? ''
-      showCheck.value = true
-    }
+    payment.checkReturn(query)
   })
 
   // Heard while covered too; only requests for this page's own order count, so a list or a
@@ -84,20 +77,16 @@ export function useOrderDetail(pageStatus: Ref<PageStatusExpose | undefined>) {
   const payRequest = usePayRequest((request: PayRequest) => {
     if (request.from !== PaySource.ORDER || String(request.order_id) !== String(record.id))
       return
-    orderId.value = request.order_id
-    from.value = request.from
-    redirect.value = buildPageUrl(ORDER_DETAIL_PAGE, { id: record.id, order_id: request.order_id, from: request.from, checkPay: 'true' })
-    showPay.value = true
+    payment.openSheet(request, { id: record.id })
   })
   payRequest.listen()
   onUnload(() => {
     payRequest.stop()
-    showPay.value = false
+    payment.showPay.value = false
   })
 
   function onPaySuccess(): void {
-    showPay.value = false
-    showCheck.value = false
+    payment.closeAll()
     void load(false)
   }
 
@@ -116,6 +105,7 @@ export function useOrderDetail(pageStatus: Ref<PageStatusExpose | undefined>) {
     navigation.navigateTo(url).catch(error => logger.warn('order_detail', error))
   }
 
+  const { orderId, from, showPay, showCheck, redirect } = payment
   return {
     record,
     remain,

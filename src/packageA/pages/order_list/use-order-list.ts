@@ -1,9 +1,9 @@
 import type { PayRequest } from '@/components/order-footer'
 import { provide, readonly, ref } from 'vue'
 import { usePayRequest } from '@/components/order-footer'
+import { usePaymentHandover } from '@/components/payment-handover'
 import { usePlatform } from '@/platform'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/navigation/page-context'
-import { buildPageUrl } from '@/platform/navigation/url'
 import { LIST_RELOAD, ORDER_LIST_PAGE, tabFromType } from './order-tabs'
 
 export function useOrderList() {
@@ -11,11 +11,7 @@ export function useOrderList() {
 
   /** -1 until the query is read; the tabs are drawn from then on. */
   const current = ref(-1)
-  const orderId = ref<number | string>('')
-  const from = ref('')
-  const showPay = ref(false)
-  const showCheck = ref(false)
-  const redirect = ref(ORDER_LIST_PAGE)
+  const payment = usePaymentHandover(ORDER_LIST_PAGE)
   const shows = ref(0)
   const reloadState = { shows: readonly(shows), initialTab: 0 }
   provide(LIST_RELOAD, reloadState)
@@ -23,20 +19,10 @@ export function useOrderList() {
   onLoad((query) => {
     current.value = tabFromType(query.type)
     reloadState.initialTab = current.value
-    if ('checkPay' in query) {
-      orderId.value = query.order_id ?? ''
-      from.value = query.from ?? ''
-      showCheck.value = true
-    }
+    payment.checkReturn(query)
   })
 
-  const payRequest = usePayRequest((request: PayRequest) => {
-    orderId.value = request.order_id
-    from.value = request.from
-    // Built afresh for each request, so it names only this order.
-    redirect.value = buildPageUrl(ORDER_LIST_PAGE, { order_id: request.order_id, from: request.from, checkPay: 'true' })
-    showPay.value = true
-  })
+  const payRequest = usePayRequest((request: PayRequest) => payment.openSheet(request))
   onShow(() => {
     shows.value += 1
     payRequest.listen()
@@ -44,15 +30,15 @@ export function useOrderList() {
   onHide(payRequest.stop)
   onUnload(() => {
     payRequest.stop()
-    showPay.value = false
+    payment.showPay.value = false
   })
 
   /** Paid: open the list afresh on "全部". */
   function onPaySuccess(): void {
-    showPay.value = false
-    showCheck.value = false
+    payment.closeAll()
     navigation.redirectTo(ORDER_LIST_PAGE).catch(error => logger.error('order_list', error))
   }
 
+  const { orderId, from, showPay, showCheck, redirect } = payment
   return { current, orderId, from, showPay, showCheck, redirect, onPaySuccess }
 }

@@ -6,6 +6,7 @@ import { getUserInfo, ProfileField, setUserInfo } from '@/api/user'
 import { AVATAR_UPLOAD_URL, NETWORK_TIMEOUT } from '@/app/settings'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useUserState } from '@/app/user-state'
+import { nameError } from '@/components/account-form'
 import { AVATAR_CROPPER_EVENT, cropperUrl, takeCroppedFile } from '@/components/image-cropper'
 import { parseUploadReply } from '@/components/uploader'
 import { usePlatform } from '@/platform'
@@ -15,18 +16,7 @@ import { onShow } from '@/platform/navigation/page-context'
 export type ProfileRecord = { [K in keyof UserRecord]?: UserRecord[K] | '' }
 
 export const SEX_OPTIONS = [{ text: '男', value: 1 }, { text: '女', value: 2 }]
-export const NAME_MAX_LENGTH = 10
 const MAX_AVATAR_BYTES = 20 * 1024 * 1024
-
-/** The first failing check of a nickname or an account name; "" when it may be saved. */
-export function nameError(value: string, kind: '昵称' | '账号'): string {
-  if (!value)
-    return `${kind}不能为空`
-  // Counted in characters as the user sees them, not UTF-16 units.
-  if ([...value].length > NAME_MAX_LENGTH)
-    return `${kind}长度不得超过十位数`
-  return ''
-}
 
 /**
  * The profile fields shared by the settings and profile pages: the record, reloaded on every show,

@@ -80,7 +80,7 @@ export function useUserSet() {
   }
 
   return {
-    ...profile,
+    profile,
     version,
     openPassword,
     openAgreement,

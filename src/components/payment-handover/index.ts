@@ -1,0 +1,1 @@
+export { usePaymentHandover, type UsePaymentHandoverReturn } from './use-payment-handover'
