@@ -1,0 +1,2 @@
+export { default } from './EntryGrid.vue'
+export * from './types'
