@@ -183,7 +183,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     const root = resolve(options.clientDir)
     await app.register(fastifyStatic, {
       root,
-      wildcard: false,
+      wildcard: true,
       index: false,
       // Built chunks carry a content hash in their names: they never change.
       setHeaders: (reply, path) => {

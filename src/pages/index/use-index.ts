@@ -39,6 +39,8 @@ export function useIndex() {
   const noticeEntry = shallowRef<Partial<DecorationEntry>>({})
   const scrollTop = ref(0)
   const noticeOpen = ref(false)
+  /** False until the first reply (or failure): the page keeps room for the search bar and banner. */
+  const loaded = ref(false)
 
   const drawn = computed(() => widgets.value.filter(w => (HOME_DRAWN_WIDGETS as readonly string[]).includes(w.name)))
   const showBackTop = computed(() => scrollTop.value > BACK_TOP_OFFSET)
@@ -60,6 +62,7 @@ export function useIndex() {
       logger.warn('home data', error)
     }
     finally {
+      loaded.value = true
       page.stopPullDownRefresh()
     }
   }
@@ -75,5 +78,5 @@ export function useIndex() {
 
   void load()
 
-  return { widgets, drawn, navList, noticeEntry, noticeOpen, showBackTop, load, backToTop }
+  return { widgets, drawn, navList, noticeEntry, noticeOpen, showBackTop, loaded, load, backToTop }
 }
