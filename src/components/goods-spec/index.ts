@@ -1,3 +1,3 @@
 export { default } from './GoodsSpec.vue'
-export * from './spec-selection'
+export * from './sku-selection'
 export * from './types'

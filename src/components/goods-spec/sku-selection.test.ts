@@ -10,7 +10,7 @@ import {
   statusLine,
   stockLine,
   toggleValue,
-} from './spec-selection'
+} from './sku-selection'
 
 function sku(id: number, ids: number[], arr: string[], stock: number, price = '10.00'): SkuItem {
   return { id, sku_value_ids: ids, sku_value_arr: arr, stock, price, sell_price: price }
