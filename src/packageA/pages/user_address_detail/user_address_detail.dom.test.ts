@@ -33,7 +33,8 @@ async function fill(w: Wrapper, values: Record<string, string>) {
 /** Opens the region picker and confirms a province, city and district. */
 async function pickRegion(w: Wrapper, levels: [string, string][]) {
   await input(w, 'region_content').trigger('click')
-  await flushPromises()
+  // The region data is loaded on the first open; a busy machine may take a while.
+  await vi.waitFor(() => expect(w.findComponent({ name: 'van-area' }).exists()).toBe(true), { timeout: 5000 })
   w.findComponent({ name: 'van-area' }).vm.$emit('confirm', {
     selectedValues: levels.map(l => l[0]),
     selectedOptions: levels.map(([value, text]) => ({ value, text })),
