@@ -38,3 +38,11 @@ test('an address outside the page table opens the home page', async ({ page }) =
   await page.goto('/no/such/page?x=1')
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
 })
+
+test('a sign-in that expired since the last run is dropped quietly at launch', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('mireth:token', JSON.stringify('expired-token')))
+  await page.goto('/')
+  await expect(topPage(page).getByRole('navigation', { name: '底部导航' })).toBeVisible()
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('mireth:token'))).toBeNull()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})

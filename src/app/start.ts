@@ -45,6 +45,9 @@ export function openLoginPage(platform: Platform): void {
   platform.navigation.navigateTo(`/${LOGIN_PAGE}`).catch(() => {})
 }
 
+/** Set when the launch sequence has finished. */
+let launched = false
+
 /** Step 3: the service client; needs the user state. */
 export function installServiceClient(platform: Platform): void {
   const user = useUserState()
@@ -53,7 +56,11 @@ export function installServiceClient(platform: Platform): void {
       getToken: () => user.token,
       onSignInExpired: () => {
         user.logout()
-        openLoginPage(platform)
+        // A token that expired since the last run is dropped quietly at launch; later, or on a
+        // page that needs the user, the login page opens.
+        const top = platform.navigation.getPages().at(-1)
+        if (launched || (top && findPage(top.path)?.auth))
+          openLoginPage(platform)
       },
     }),
     isSignedIn: () => user.isLogin,
@@ -70,5 +77,7 @@ export function launch(platform: Platform, initialUrl: string): Promise<void> {
     getConfig: () => site.getConfig(),
     getUser: () => user.getUser(),
     log: error => platform.logger.warn('launch stopped', error),
+  }).finally(() => {
+    launched = true
   })
 }
