@@ -59,6 +59,12 @@ describe('tabbar', () => {
     await items[1].trigger('click')
     await flushPromises()
     expect(app.platform.navigation.getPages().map(p => p.path)).toEqual(['pages/category/category'])
+
+    // A tap on the current tab relaunches it as well.
+    await app.platform.navigation.navigateTo('/pages/goods_detail/goods_detail?id=1')
+    await items[0].trigger('click')
+    await flushPromises()
+    expect(app.platform.navigation.getPages().map(p => p.path)).toEqual(['pages/index/index'])
   })
 
   it('shows nothing for an empty configuration and the fixed pair for hotels', async () => {

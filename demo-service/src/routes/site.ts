@@ -1,5 +1,8 @@
 import { defineRoutes } from '../api.js'
 
+/** Visits kept in memory. */
+export const MAX_VISITS = 1000
+
 function TAB(name: string, icon: string, path: string) {
   return {
     name,
@@ -39,6 +42,9 @@ export default defineRoutes((r) => {
   r.post('/mall.indexVisit/add', ({ store, input }) => {
     const visits = store.bucket('visits', () => [] as { terminal: unknown, time: number }[])
     visits.push({ terminal: input.terminal, time: Date.now() })
+    // Anyone may post a visit: keep only the latest ones so the log cannot grow without end.
+    if (visits.length > MAX_VISITS)
+      visits.splice(0, visits.length - MAX_VISITS)
     return []
   })
 })

@@ -15,6 +15,12 @@ describe('page addresses', () => {
     expect(parseQueryString('a=1&b=%E4&c=x%3Dy')).toEqual({ a: '1', b: '%E4', c: 'x=y' })
   })
 
+  it('takes keys that share a name with object members, and never touches the prototype', () => {
+    const query = parseQueryString('toString=1&constructor=2&__proto__=3&user_sn=A1')
+    expect({ ...query }).toEqual({ toString: '1', constructor: '2', user_sn: 'A1' })
+    expect(Object.getPrototypeOf(query)).toBe(Object.prototype)
+  })
+
   it('encodes values so that they cannot add keys', () => {
     const url = buildPageUrl('pages/goods_order/goods_order', { cart_ids: '1,2&add_type=1', add_type: 0 })
     expect(url).toBe('/pages/goods_order/goods_order?cart_ids=1%2C2%26add_type%3D1&add_type=0')

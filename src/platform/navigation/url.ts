@@ -25,7 +25,8 @@ export function parseQueryString(text: string): PageQuery {
     const eq = pair.indexOf('=')
     const key = safeDecode(eq >= 0 ? pair.slice(0, eq) : pair)
     const value = safeDecode(eq >= 0 ? pair.slice(eq + 1) : '')
-    if (key && !(key in query))
+    // Own keys only: `toString=1` is a key like any other, and `__proto__` is never written.
+    if (key && key !== '__proto__' && !Object.prototype.hasOwnProperty.call(query, key))
       query[key] = value
   }
   return query
