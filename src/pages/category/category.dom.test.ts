@@ -100,6 +100,10 @@ describe('category page', () => {
     await sons[1].trigger('click')
     await flushPromises()
     expect(goodsRequests(app).at(-1)).toMatchObject({ category_id: 12, page_no: 1 })
+    // Tapping the chosen son again reloads its goods too.
+    await sons[1].trigger('click')
+    await flushPromises()
+    expect(goodsRequests(app).map(r => r.category_id)).toEqual([11, 12, 12])
 
     // A tree of one category without sons: no son row, the category's own goods.
     const plain = await open(4, [{ id: 2, name: '家居', image: '' }])

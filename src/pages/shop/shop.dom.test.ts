@@ -83,4 +83,17 @@ describe('shop page', () => {
     await s.chooseTab('分类')
     expect(s.sent('/mall.Goods/lists')).toHaveLength(2)
   })
+
+  it('lists nothing under 分类 when the categories fail, not the last shop\'s goods', async () => {
+    await open({ id: '3' })
+    const other = await open({ id: '7' }, (app) => {
+      serve(app)
+      app.platform.route('/shop.store/detail', { code: 1, msg: '', data: { id: 7, user_id: 7, title: '另一家店', merchant_logo: '', hot_list: [] } })
+      app.platform.route('/mall.goodsCategory/all', { code: 0, msg: '网络繁忙', data: [] })
+    })
+    await other.chooseTab('分类')
+    expect(other.wrapper.find('.left-aside').exists()).toBe(false)
+    expect(other.sent('/mall.Goods/lists')).toEqual([])
+    expect(shopCategoryState.merchantId).toBe(7)
+  })
 })

@@ -77,15 +77,17 @@ export function useShop(status: Ref<PageStatusExpose | undefined>, root: Ref<HTM
   }
 
   async function loadCategories(): Promise<void> {
+    // The record outlives the page: from now on it lists this shop's goods, never the last shop's.
+    shopCategoryState.merchantId = shop.user_id
     try {
       const reply = await getCategoryAll()
       const content = parseDecoration(reply?.page?.data, error => logger.warn('shop category layout does not parse', error))[0]?.content
       shopCategoryState.list = Array.isArray(reply?.list) ? reply.list : []
       shopCategoryState.page = content && typeof content === 'object' && !Array.isArray(content) ? content : {}
-      shopCategoryState.merchantId = shop.user_id
     }
     catch (error) {
       logger.warn('shop categories', error)
+      shopCategoryState.list = []
     }
   }
 

@@ -70,6 +70,17 @@ describe('cart quantity', () => {
     expect(c.app.platform.toasts).toEqual(['超出库存数量'])
     expect((input.element as HTMLInputElement).value).toBe('8')
   })
+
+  it('sends a minus that undoes a plus before the cart has reloaded', async () => {
+    const c = await openCart([line(1, { num: 1 })])
+    // The reload after the plus is still in flight when the minus comes.
+    c.app.platform.route('/mall.cart/lists', () => new Promise(() => {}))
+    await c.row(1).get('.van-stepper__plus').trigger('click')
+    await flushPromises()
+    await c.row(1).get('.van-stepper__minus').trigger('click')
+    await flushPromises()
+    expect(c.posts()).toEqual([['/mall.cart/change', { id: 1, num: 2 }], ['/mall.cart/change', { id: 1, num: 1 }]])
+  })
 })
 
 describe('cart specification', () => {

@@ -58,7 +58,8 @@ export function useCartLists(spec: Ref<GoodsSpecExpose | undefined | null>, onUp
 
   /**
    * Sends the number box's value `value` for a line whose service value is `saved`. A value above
-   * the stock or below 1 is not sent, and the box goes back to the saved value.
+   * the stock or below 1 is not sent, and the box goes back to the saved value. A value equal to
+   * `saved` is sent too: `saved` trails until the reload, and a plus then a minus must undo the plus.
    */
   async function changeNum(line: CartLine, value: number, saved: number): Promise<void> {
     if (!isAvailable(line))
@@ -70,8 +71,6 @@ export function useCartLists(spec: Ref<GoodsSpecExpose | undefined | null>, onUp
       line.num = saved
       return
     }
-    if (value === saved)
-      return
     try {
       await changeCartNum({ id: line.id, num: value })
     }
