@@ -91,7 +91,8 @@ async function lighthouseRun() {
   const { default: lighthouse } = await import('lighthouse')
   const chromeLauncher = await import('chrome-launcher')
   const port = Number(process.env.BENCH_PORT ?? 8198)
-  const service = spawn('npx', ['tsx', 'demo-service/src/main.ts'], { env: { ...process.env, PORT: String(port), DEMO_CLIENT_DIR: DIST }, stdio: 'ignore' })
+  // Node itself with tsx's loader, so that stopping this process stops the service.
+  const service = spawn(process.execPath, ['--import', 'tsx', 'demo-service/src/main.ts'], { env: { ...process.env, PORT: String(port), DEMO_CLIENT_DIR: DIST }, stdio: 'ignore' })
   try {
     await waitFor(`http://127.0.0.1:${port}/api/index/config`)
     const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
