@@ -1,1 +1,1 @@
-export { usePaymentHandover, type UsePaymentHandoverReturn } from './use-payment-handover'
+export { usePaymentHandover, type UsePaymentHandoverOptions, type UsePaymentHandoverReturn } from './use-payment-handover'

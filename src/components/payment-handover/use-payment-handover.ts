@@ -21,8 +21,16 @@ export interface UsePaymentHandoverReturn {
   closeAll: () => void
 }
 
+export interface UsePaymentHandoverOptions {
+  /**
+   * The return path for an order; by default `page` with the query given to `openSheet`, the
+   * order and `checkPay`.
+   */
+  returnPath?: (order: { order_id: number | string, from: string }) => string
+}
+
 /** What a page that hosts the payment sheet hands to it, and the way back after paying outside the app. */
-export function usePaymentHandover(page: string): UsePaymentHandoverReturn {
+export function usePaymentHandover(page: string, options: UsePaymentHandoverOptions = {}): UsePaymentHandoverReturn {
   const orderId = ref<number | string>('')
   const from = ref('')
   const showPay = ref(false)
@@ -41,7 +49,8 @@ export function usePaymentHandover(page: string): UsePaymentHandoverReturn {
     orderId.value = order.order_id
     from.value = order.from
     // Built afresh for each request, so it names only this order.
-    redirect.value = buildPageUrl(page, { ...query, order_id: order.order_id, from: order.from, checkPay: 'true' })
+    redirect.value = options.returnPath?.(order)
+      ?? buildPageUrl(page, { ...query, order_id: order.order_id, from: order.from, checkPay: 'true' })
     showPay.value = true
   }
 

@@ -6,6 +6,7 @@ import { nextTick, reactive, ref } from 'vue'
 import { addOrder, settleOrder } from '@/api/mall/order'
 import { PaySource } from '@/app/enums'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { usePaymentHandover } from '@/components/payment-handover'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
 import { DELIVERY_MODES, hasPurchase, paymentResultUrl, requestFromQuery, returnPath, SETTLEMENT_PAGE } from './settlement'
@@ -35,11 +36,11 @@ export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
   const deliveryLabel = ref<string>(DELIVERY_MODES[0].label)
   let query: PageQuery = {}
 
-  const orderId = ref<number | string>('')
-  const from = ref('')
-  const showPay = ref(false)
-  const showCheck = ref(false)
-  const redirect = ref(SETTLEMENT_PAGE)
+  // Settlement's way back carries only the purchase keys of its own query.
+  const payment = usePaymentHandover(SETTLEMENT_PAGE, {
+    returnPath: order => returnPath(query, order.order_id, order.from),
+  })
+  const { orderId, from, showPay, showCheck, redirect } = payment
 
   useChoiceHandBack({
     address(chosen) {
@@ -77,11 +78,7 @@ export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
       return
     }
     await settle()
-    if ('checkPay' in q) {
-      orderId.value = q.order_id ?? ''
-      from.value = q.from ?? ''
-      showCheck.value = true
-    }
+    payment.checkReturn(q)
   })
 
   async function chooseDelivery(): Promise<void> {
@@ -116,16 +113,12 @@ export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
       logger.info('order not added', reason)
       return
     }
-    orderId.value = reply.id
-    from.value = PaySource.ORDER
-    redirect.value = returnPath(query, reply.id, PaySource.ORDER)
-    showPay.value = true
+    payment.openSheet({ order_id: reply.id, from: PaySource.ORDER })
   })
 
   /** Whatever the sheet reports, the result page reads the real state from the service. */
   function leaveToResult(): void {
-    showPay.value = false
-    showCheck.value = false
+    payment.closeAll()
     navigation.redirectTo(paymentResultUrl(orderId.value, from.value)).catch(error => logger.error('goods_order', error))
   }
 
