@@ -1,5 +1,5 @@
 import type { PageQuery } from '@/platform/navigation/types'
-import { addVisit } from '@/api/index'
+import { addVisit } from '@/api/index-group'
 import { parseQueryString } from '@/platform/navigation/url'
 import { CacheKey, LocalCache } from './local-cache'
 import { TERMINAL } from './settings'

@@ -1,7 +1,7 @@
-import type { LoginConfig, SiteConfigReply, StyleConfig, TabbarItem, WebsiteConfig } from '@/api/index'
+import type { LoginConfig, SiteConfigReply, StyleConfig, TabbarItem, WebsiteConfig } from '@/api/index-group'
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { getSiteConfig } from '@/api/index'
+import { getSiteConfig } from '@/api/index-group'
 import { SERVICE_ORIGIN } from './settings'
 
 const EMPTY_WEBSITE: WebsiteConfig = { shop_name: '', shop_logo: '', home_logo: '', down_link: '' }

@@ -1,4 +1,4 @@
-import type { TabbarItem } from '@/api/index'
+import type { TabbarItem } from '@/api/index-group'
 import type { LinkObject } from '@/app/link-navigator'
 
 export interface TabItem {

@@ -1,4 +1,4 @@
-import type { LoginConfig } from '@/api/index'
+import type { LoginConfig } from '@/api/index-group'
 import { describe, expect, it } from 'vitest'
 import { CacheKey } from '@/app/local-cache'
 import { useSiteConfig } from '@/app/site-config'
