@@ -11,7 +11,7 @@ import { CacheKey, LocalCache } from './local-cache'
 import { ENTRY_PAGE, findPage, LOGIN_PAGE } from './page-table'
 import { bindServiceClient } from './request'
 import { createServiceClient } from './request/service-client'
-import { APP_NAME, VERSION_CODE, VERSION_NAME } from './settings'
+import { APP_NAME, NETWORK_TIMEOUT, VERSION_CODE, VERSION_NAME } from './settings'
 import { useSiteConfig } from './site-config'
 import { useUserState } from './user-state'
 
@@ -25,6 +25,7 @@ export function installWebPlatform(): Platform {
       titleOf: path => findPage(path)?.title || APP_NAME,
     },
     version: { name: VERSION_NAME, code: VERSION_CODE },
+    transferTimeout: NETWORK_TIMEOUT,
   }))
 }
 

@@ -1,6 +1,6 @@
 import type { InjectionKey, Ref } from 'vue'
 import type { PageEntry, PageQuery } from './types'
-import { inject, onBeforeMount, onMounted, onScopeDispose, onUnmounted } from 'vue'
+import { inject, onBeforeMount, onBeforeUnmount, onMounted, onScopeDispose, readonly, ref } from 'vue'
 
 export type PageEventName = 'show' | 'hide' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
 
@@ -22,6 +22,9 @@ export interface PageContext {
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
+
+// Outside a page (a component mounted alone) nothing covers it.
+const ALWAYS_ACTIVE: Readonly<Ref<boolean>> = readonly(ref(true))
 
 export function createPageEvents(): Pick<PageContext, 'on' | 'emit'> {
   const handlers = new Map<PageEventName, Set<(payload?: any) => void>>()
@@ -73,10 +76,21 @@ export function onHide(handler: () => void): void {
   subscribe('hide', handler)
 }
 
-/** Runs when the page leaves the stack. */
+/**
+ * Runs when the page leaves the stack. Before unmount, because that runs at once while the page
+ * is taken off: a page that replaces it (redirect, relaunch) loads only after this has run.
+ */
 export function onUnload(handler: () => void): void {
   usePageContext()
-  onUnmounted(handler)
+  onBeforeUnmount(handler)
+}
+
+/**
+ * Whether the page is on top and the app in the foreground. Carousels, countdown displays,
+ * polling and auto-loading lists follow it, so that a covered page does no work.
+ */
+export function usePageActive(): Readonly<Ref<boolean>> {
+  return inject(PAGE_CONTEXT, null)?.isActive ?? ALWAYS_ACTIVE
 }
 
 export function onPullDownRefresh(handler: () => void): void {

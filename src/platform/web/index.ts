@@ -16,6 +16,8 @@ import { createWebTransfer } from './transfer'
 export interface WebPlatformOptions {
   navigation: Omit<NavigationStackOptions, 'history'>
   version: { name: string, code: number }
+  /** Milliseconds an upload or download may take. */
+  transferTimeout: number
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
@@ -31,7 +33,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   installKeyboardFixes()
   return {
     http: createFetchHttp(),
-    transfer: createWebTransfer(),
+    transfer: createWebTransfer({ timeout: options.transferTimeout }),
     storage: createLocalStorage(),
     bus: createEventBus(),
     feedback: createVantFeedback(),

@@ -1,7 +1,12 @@
 import type { DownloadResult, TransferFacility, UploadResult } from '../transfer'
 import { HTTP_ABORT_MESSAGE, HTTP_TIMEOUT_MESSAGE, httpError } from '../http'
 
-export function createWebTransfer(): TransferFacility {
+export interface WebTransferOptions {
+  /** Milliseconds an upload or download may take when the caller names none. */
+  timeout: number
+}
+
+export function createWebTransfer(options: WebTransferOptions): TransferFacility {
   return {
     upload(request) {
       const xhr = new XMLHttpRequest()
@@ -11,8 +16,7 @@ export function createWebTransfer(): TransferFacility {
         form.append(request.name, request.file, request.fileName ?? (request.file as File).name ?? 'image')
         xhr.open('POST', request.url)
         Object.entries(request.header ?? {}).forEach(([k, v]) => xhr.setRequestHeader(k, v))
-        if (request.timeout)
-          xhr.timeout = request.timeout
+        xhr.timeout = request.timeout ?? options.timeout
         xhr.upload.onprogress = (e) => {
           if (e.lengthComputable)
             request.onProgress?.(Math.round((e.loaded / e.total) * 100))
@@ -28,7 +32,11 @@ export function createWebTransfer(): TransferFacility {
 
     download(request) {
       const controller = new AbortController()
-      const timer = request.timeout ? setTimeout(() => controller.abort(), request.timeout) : undefined
+      let timedOut = false
+      const timer = setTimeout(() => {
+        timedOut = true
+        controller.abort()
+      }, request.timeout ?? options.timeout)
       const result = (async (): Promise<DownloadResult> => {
         try {
           const res = await fetch(request.url, { signal: controller.signal })
@@ -50,7 +58,7 @@ export function createWebTransfer(): TransferFacility {
           return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
         }
         catch {
-          throw httpError(controller.signal.aborted ? HTTP_ABORT_MESSAGE : 'downloadFile:fail')
+          throw httpError(timedOut ? HTTP_TIMEOUT_MESSAGE : controller.signal.aborted ? HTTP_ABORT_MESSAGE : 'downloadFile:fail')
         }
         finally {
           clearTimeout(timer)
