@@ -46,3 +46,21 @@ test('a sign-in that expired since the last run is dropped quietly at launch', a
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('mireth:token'))).toBeNull()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
 })
+
+test('the back button closes an open sheet or dialog before it leaves the page', async ({ page }) => {
+  await page.goto('/pages/index/index')
+  await page.goto('/pages/goods_detail/goods_detail?id=1')
+  const detail = topPage(page)
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  const sheet = page.locator('.van-popup--bottom:visible')
+  await expect(sheet).toHaveCount(1)
+  await page.goBack()
+  await expect(sheet).toHaveCount(0)
+  await expect(page).toHaveURL(/goods_detail\?id=1$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  // Forward never reopens the sheet.
+  await page.goForward()
+  await expect(page).toHaveURL(/goods_detail\?id=1$/)
+  await expect(page.locator('.van-popup--bottom:visible')).toHaveCount(0)
+})

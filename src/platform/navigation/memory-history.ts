@@ -6,6 +6,8 @@ export interface MemoryHistory extends HistoryAdapter {
   readonly title: string
   /** What the browser's back button does. */
   userBack: () => void
+  /** What the browser's forward button does. */
+  userForward: () => void
 }
 
 /** History kept in memory, for tests and hosts without an address bar. */
@@ -39,6 +41,7 @@ export function createMemoryHistory(initial = '/'): MemoryHistory {
     },
     back: delta => go(-delta),
     userBack: () => go(-1),
+    userForward: () => go(1),
     onPop(listener) {
       listeners.add(listener)
       return () => listeners.delete(listener)

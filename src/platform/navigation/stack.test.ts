@@ -84,3 +84,54 @@ describe('navigation stack', () => {
     expect(paths()).toEqual(['pages/index/index'])
   })
 })
+
+describe('popups over the top page', () => {
+  it('closes the topmost popup on browser back and leaves the page only after the last one', async () => {
+    const { nav, history, paths } = setup()
+    await nav.navigateTo('/pages/goods_detail/goods_detail?id=1')
+    const closed: string[] = []
+    nav.openLayer(() => closed.push('sheet'))
+    nav.openLayer(() => closed.push('dialog'))
+    expect(history.entries.map(e => e.url)).toEqual(['/pages/index/index', '/pages/goods_detail/goods_detail?id=1', '/pages/goods_detail/goods_detail?id=1', '/pages/goods_detail/goods_detail?id=1'])
+
+    history.userBack()
+    expect(closed).toEqual(['dialog'])
+    history.userBack()
+    expect(closed).toEqual(['dialog', 'sheet'])
+    expect(paths()).toHaveLength(2)
+    history.userBack()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('takes the entry of a popup that closed by itself out of the history', async () => {
+    const { nav, history, paths } = setup()
+    await nav.navigateTo('/pages/user/user')
+    const close = nav.openLayer(() => {})
+    close()
+    close()
+    expect(history.index).toBe(1)
+    history.userBack()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it.each(['navigateTo', 'redirectTo', 'reLaunch'] as const)('%s from an open popup keeps one history entry per page', async (mode) => {
+    const { nav, history } = setup()
+    await nav.navigateTo('/pages/goods_detail/goods_detail?id=1')
+    const closed: string[] = []
+    nav.openLayer(() => closed.push('sheet'))
+    await nav[mode]('/pages/user/user')
+    expect(history.entries.slice(0, history.index + 1).map(e => e.url).at(-1)).toBe('/pages/user/user')
+    expect(history.entries.slice(0, history.index + 1).filter(e => e.state?.layer)).toEqual([])
+    expect(closed).toEqual([])
+  })
+
+  it('never reopens a popup or its page by going forward after the popup is gone', async () => {
+    const { nav, history, paths } = setup()
+    await nav.navigateTo('/pages/goods_detail/goods_detail?id=1')
+    nav.openLayer(() => {})
+    await nav.redirectTo('/pages/user/user')
+    history.userForward()
+    expect(history.index).toBe(1)
+    expect(paths()).toEqual(['pages/index/index', 'pages/user/user'])
+  })
+})

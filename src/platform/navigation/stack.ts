@@ -22,6 +22,11 @@ export interface NavigationStack extends NavigationFacility {
   readonly pages: readonly PageEntry[]
   /** Opens the initial page from the history adapter's address. */
   start: () => void
+  /**
+   * A popup, sheet or dialog opens over the top page: the browser's back button runs `close`
+   * instead of leaving the page. Call the returned function when it closes by itself.
+   */
+  openLayer: (close: () => void) => () => void
 }
 
 export class PageNotFoundError extends Error {
@@ -42,6 +47,8 @@ export function createNavigationStack(options: NavigationStackOptions): Navigati
   const pages = shallowReactive<PageEntry[]>([])
   let nextId = 1
   let stackId = newStackId()
+  /** Popups open over the top page, oldest first; each has one history entry above the page's. */
+  const layers: { close: () => void }[] = []
 
   function newStackId(): string {
     nextStackSerial += 1
@@ -67,6 +74,18 @@ export function createNavigationStack(options: NavigationStackOptions): Navigati
     return { stackId, depth }
   }
 
+  /**
+   * Leaving the page forgets its popups and takes their history entries away first, so that the
+   * next page's entry replaces or follows the page's own (the browser adapter queues behind it).
+   */
+  function dropLayers(): void {
+    if (!layers.length)
+      return
+    const count = layers.length
+    layers.length = 0
+    history.back(count)
+  }
+
   function showTitle(): void {
     const top = pages[pages.length - 1]
     if (top && options.titleOf)
@@ -79,14 +98,28 @@ export function createNavigationStack(options: NavigationStackOptions): Navigati
   }
 
   history.onPop((popped, url) => {
-    if (popped && popped.stackId === stackId) {
-      if (popped.depth < pages.length - 1) {
-        pages.splice(popped.depth + 1)
-        showTitle()
-        return
-      }
-      if (popped.depth === pages.length - 1)
-        return
+    const layer = popped?.layer ?? 0
+    if (popped && popped.stackId === stackId && popped.depth === pages.length - 1) {
+      // Back over open popups closes the topmost ones first, as their own close would.
+      while (layers.length > layer)
+        layers.pop()!.close()
+      // Forward onto the entry of a popup that is gone reopens nothing.
+      if (layer > layers.length)
+        history.back(layer - layers.length)
+      return
+    }
+    layers.length = 0
+    if (popped && popped.stackId === stackId && popped.depth < pages.length - 1) {
+      pages.splice(popped.depth + 1)
+      showTitle()
+      if (layer)
+        history.back(layer)
+      return
+    }
+    if (layer) {
+      // A popup's entry of another stack or further forward: never reopened.
+      history.back(1)
+      return
     }
     // An entry of an earlier stack (before a relaunch or a reload) or a forward move:
     // open that address as a new stack of one page.
@@ -117,12 +150,14 @@ export function createNavigationStack(options: NavigationStackOptions): Navigati
     },
     async navigateTo(url) {
       const entry = resolveGuarded(url)
+      dropLayers()
       pages.push(entry)
       history.push(entry.url, state(pages.length - 1))
       showTitle()
     },
     async redirectTo(url) {
       const entry = resolveGuarded(url)
+      dropLayers()
       if (pages.length === 0)
         pages.push(entry)
       else
@@ -132,6 +167,7 @@ export function createNavigationStack(options: NavigationStackOptions): Navigati
     },
     async reLaunch(url) {
       const entry = resolveGuarded(url)
+      dropLayers()
       stackId = newStackId()
       history.replace(entry.url, state(0))
       resetTo(entry)
@@ -140,10 +176,28 @@ export function createNavigationStack(options: NavigationStackOptions): Navigati
       const steps = Math.min(Math.max(1, Math.floor(delta)), pages.length - 1)
       if (steps <= 0)
         return
+      const layerEntries = layers.length
+      layers.length = 0
       pages.splice(pages.length - steps)
       showTitle()
       // The pop that the browser reports afterwards finds the stack already at its depth.
-      history.back(steps)
+      history.back(steps + layerEntries)
+    },
+    openLayer(close) {
+      const layer = { close }
+      layers.push(layer)
+      const top = pages[pages.length - 1]
+      if (top)
+        history.push(top.url, { ...state(pages.length - 1), layer: layers.length })
+      return () => {
+        const at = layers.indexOf(layer)
+        if (at < 0)
+          return
+        // Closed by itself: its entry (and those of popups it opened) leaves the history too.
+        const count = layers.length - at
+        layers.splice(at)
+        history.back(count)
+      }
     },
     getPages: () => pages,
     setTitle: title => history.setTitle(title),

@@ -38,4 +38,6 @@ export interface HistoryState {
   /** Identifies one life of the stack; a relaunch or a reload starts a new one. */
   stackId: string
   depth: number
+  /** An entry of a popup, sheet or dialog open over the page at `depth`: 1 for the first, and so on. */
+  layer?: number
 }

@@ -1,5 +1,6 @@
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import type { FeedbackFacility } from '../feedback'
+import type { VNode } from 'vue'
+import type { FeedbackFacility, ModalResult } from '../feedback'
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import { createApp, h, ref } from 'vue'
 import 'vant/es/toast/style'
@@ -9,7 +10,26 @@ const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/
 const loadPreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
 const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
 
-export function createVantFeedback(): FeedbackFacility {
+export interface VantFeedbackOptions {
+  /** Lets the back button close an open dialog, sheet or viewer; see the navigation stack. */
+  openLayer: (close: () => void) => () => void
+}
+
+/** Mounts a function-called popup of its own, removed again after it has closed. */
+function mountPopup(render: (show: boolean, setShow: (v: boolean) => void, remove: () => void) => VNode): void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const show = ref(true)
+  const app = createApp({
+    render: () => render(show.value, (v) => { show.value = v }, () => {
+      app.unmount()
+      host.remove()
+    }),
+  })
+  app.mount(host)
+}
+
+export function createVantFeedback({ openLayer }: VantFeedbackOptions): FeedbackFacility {
   // Without this a text toast would close the blocking loading indicator.
   allowMultipleToast()
   let loading: ToastWrapperInstance | undefined
@@ -37,53 +57,82 @@ export function createVantFeedback(): FeedbackFacility {
       loading = undefined
     },
     async modal(options) {
-      const { showDialog } = await loadDialog()
-      try {
-        await showDialog({
-          title: options.title,
-          message: options.content,
-          showCancelButton: options.showCancel ?? true,
-          confirmButtonText: options.confirmText ?? '确定',
-          cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonColor: options.confirmColor ?? 'var(--color-primary)',
-          closeOnPopstate: true,
-        })
-        return { confirm: true, cancel: false }
-      }
-      catch {
-        return { confirm: false, cancel: true }
-      }
+      const { Dialog } = await loadDialog()
+      return new Promise((resolve) => {
+        let answer: ModalResult = { confirm: false, cancel: true }
+        let release: (() => void) | undefined
+        mountPopup((show, setShow, remove) => h(Dialog, {
+          'show': show,
+          'onUpdate:show': setShow,
+          'title': options.title,
+          'message': options.content,
+          'showCancelButton': options.showCancel ?? true,
+          'confirmButtonText': options.confirmText ?? '确定',
+          'cancelButtonText': options.cancelText ?? '取消',
+          'confirmButtonColor': options.confirmColor ?? 'var(--color-primary)',
+          // The navigation stack's layer does this, and only for this dialog.
+          'closeOnPopstate': false,
+          'onOpen': () => {
+            // Back answers as "取消" does.
+            release = openLayer(() => {
+              release = undefined
+              setShow(false)
+            })
+          },
+          'onConfirm': () => { answer = { confirm: true, cancel: false } },
+          'onClosed': () => {
+            release?.()
+            remove()
+            resolve(answer)
+          },
+        }))
+      })
     },
     async actionSheet(items) {
       const { ActionSheet } = await loadActionSheet()
       return new Promise((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
         let chosen = -1
-        const app = createApp({
-          render: () => h(ActionSheet, {
-            'show': show.value,
-            'onUpdate:show': (v: boolean) => { show.value = v },
-            'actions': items.map(name => ({ name })),
-            'cancelText': '取消',
-            'closeOnClickAction': true,
-            'onSelect': (_: unknown, index: number) => { chosen = index },
-            'onClosed': () => {
-              app.unmount()
-              host.remove()
-              if (chosen >= 0)
-                resolve(chosen)
-              else
-                reject(new Error('cancel'))
-            },
-          }),
-        })
-        app.mount(host)
+        let release: (() => void) | undefined
+        mountPopup((show, setShow, remove) => h(ActionSheet, {
+          'show': show,
+          'onUpdate:show': setShow,
+          'actions': items.map(name => ({ name })),
+          'cancelText': '取消',
+          'closeOnClickAction': true,
+          'onOpen': () => {
+            release = openLayer(() => {
+              release = undefined
+              setShow(false)
+            })
+          },
+          'onSelect': (_: unknown, index: number) => { chosen = index },
+          'onClosed': () => {
+            release?.()
+            remove()
+            if (chosen >= 0)
+              resolve(chosen)
+            else
+              reject(new Error('cancel'))
+          },
+        }))
       })
     },
     previewImage({ urls, current = 0 }) {
-      void loadPreview().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current, closeOnPopstate: true }))
+      void loadPreview().then(({ showImagePreview }) => {
+        let release: (() => void) | undefined
+        const viewer = showImagePreview({
+          images: urls,
+          startPosition: current,
+          onClose: () => {
+            release?.()
+            release = undefined
+          },
+        })
+        release = openLayer(() => {
+          release = undefined
+          viewer?.close()
+        })
+      })
     },
   }
 }

@@ -31,13 +31,14 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   // Gives iOS Safari its :active feedback on tapped controls.
   document.addEventListener('touchstart', () => {}, { passive: true })
   installKeyboardFixes()
+  const navigation = createNavigationStack({ ...options.navigation, history: createBrowserHistory() })
   return {
     http: createFetchHttp(),
     transfer: createWebTransfer({ timeout: options.transferTimeout }),
     storage: createLocalStorage(),
     bus: createEventBus(),
-    feedback: createVantFeedback(),
-    navigation: createNavigationStack({ ...options.navigation, history: createBrowserHistory() }),
+    feedback: createVantFeedback({ openLayer: navigation.openLayer }),
+    navigation,
     device: createWebDevice(),
     runtime: createWebRuntime(options.version),
     // The scanner's overlay and decoder load on the first scan.
