@@ -132,3 +132,20 @@ test('pay an unpaid order later from the order list', async ({ page }) => {
   const detail = await api(page.request, token, 'get', '/mall.order/detail', { id })
   expect(detail.status_text).toBe('待发货')
 })
+
+test('the back button on the payment sheet gives up paying as its close mark does, and forward does not settle again', async ({ page }) => {
+  await signIn(page)
+  await page.goto(`/pages/goods_detail/goods_detail?id=${GOODS_ID}`)
+  await topPage(page).getByRole('button', { name: '立即购买' }).first().click()
+  await topPage(page).locator('.goods-spec .goods-spec__button').filter({ hasText: '立即购买' }).click()
+  await expect(page).toHaveURL(/\/pages\/goods_order\/goods_order\?/)
+  await topPage(page).getByRole('button', { name: '提交订单' }).click()
+  await confirmDialog(page, '是否确认下单?')
+  await paySheet(page)
+
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/payment_result\/payment_result/)
+  await expect(topPage(page).getByText('订单等待支付')).toBeVisible()
+  await page.goForward()
+  await expect(page).not.toHaveURL(/\/pages\/goods_order\/goods_order/)
+})

@@ -114,6 +114,20 @@ describe('popups over the top page', () => {
     expect(paths()).toEqual(['pages/index/index'])
   })
 
+  it('keeps the entry of a popup opened while the one under it was still closing', async () => {
+    const { nav, history, paths } = setup()
+    await nav.navigateTo('/pages/goods_detail/goods_detail?id=1')
+    const closed: string[] = []
+    const closeDialog = nav.openLayer(() => closed.push('dialog'))
+    nav.openLayer(() => closed.push('sheet'))
+    closeDialog()
+    expect(history.index).toBe(3)
+    history.userBack()
+    expect(closed).toEqual(['sheet'])
+    expect(paths()).toHaveLength(2)
+    expect(history.index).toBe(1)
+  })
+
   it.each(['navigateTo', 'redirectTo', 'reLaunch'] as const)('%s from an open popup keeps one history entry per page', async (mode) => {
     const { nav, history } = setup()
     await nav.navigateTo('/pages/goods_detail/goods_detail?id=1')

@@ -48,7 +48,7 @@ export function createNavigationStack(options: NavigationStackOptions): Navigati
   let nextId = 1
   let stackId = newStackId()
   /** Popups open over the top page, oldest first; each has one history entry above the page's. */
-  const layers: { close: () => void }[] = []
+  const layers: { close: () => void, closed?: boolean }[] = []
 
   function newStackId(): string {
     nextStackSerial += 1
@@ -101,9 +101,15 @@ export function createNavigationStack(options: NavigationStackOptions): Navigati
     const layer = popped?.layer ?? 0
     if (popped && popped.stackId === stackId && popped.depth === pages.length - 1) {
       // Back over open popups closes the topmost ones first, as their own close would.
-      while (layers.length > layer)
-        layers.pop()!.close()
-      // Forward onto the entry of a popup that is gone reopens nothing.
+      while (layers.length > layer) {
+        const gone = layers.pop()!
+        if (!gone.closed)
+          gone.close()
+      }
+      // Entries of popups that closed already go too, and so does a forward move onto the
+      // entry of a popup that is gone: nothing reopens.
+      while (layers.length && layers[layers.length - 1].closed)
+        layers.pop()
       if (layer > layers.length)
         history.back(layer - layers.length)
       return
@@ -184,19 +190,24 @@ export function createNavigationStack(options: NavigationStackOptions): Navigati
       history.back(steps + layerEntries)
     },
     openLayer(close) {
-      const layer = { close }
+      const layer: { close: () => void, closed?: boolean } = { close }
       layers.push(layer)
       const top = pages[pages.length - 1]
       if (top)
         history.push(top.url, { ...state(pages.length - 1), layer: layers.length })
       return () => {
-        const at = layers.indexOf(layer)
-        if (at < 0)
+        if (layer.closed || !layers.includes(layer))
           return
-        // Closed by itself: its entry (and those of popups it opened) leaves the history too.
-        const count = layers.length - at
-        layers.splice(at)
-        history.back(count)
+        layer.closed = true
+        // Popups need not close in the order they opened: one closed under another keeps its
+        // entry until everything above it has closed too.
+        let count = 0
+        while (layers.length && layers[layers.length - 1].closed) {
+          layers.pop()
+          count += 1
+        }
+        if (count)
+          history.back(count)
       }
     },
     getPages: () => pages,
