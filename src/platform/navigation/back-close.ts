@@ -1,5 +1,5 @@
 import type { MaybeRefOrGetter } from 'vue'
-import { onScopeDispose, toValue, watch } from 'vue'
+import { nextTick, onScopeDispose, toValue, watch } from 'vue'
 import { usePlatform } from '@/platform'
 
 /**
@@ -9,6 +9,7 @@ import { usePlatform } from '@/platform'
 export function useBackClose(show: MaybeRefOrGetter<boolean>, close: () => void): void {
   const { navigation } = usePlatform()
   let release: (() => void) | undefined
+  let disposed = false
 
   watch(() => toValue(show), (open) => {
     if (open && !release) {
@@ -16,9 +17,12 @@ export function useBackClose(show: MaybeRefOrGetter<boolean>, close: () => void)
         release = navigation.openLayer(() => {
           release = undefined
           close()
-          // A popup that refuses to close now (a payment under way) keeps the back button.
-          if (toValue(show) && !release)
-            register()
+          // A popup that refuses to close (a payment under way) keeps the back button. Checked
+          // after a tick: a two-way prop changes only when its parent has taken the new value.
+          void nextTick(() => {
+            if (!disposed && toValue(show) && !release)
+              register()
+          })
         })
       }
       register()
@@ -31,6 +35,7 @@ export function useBackClose(show: MaybeRefOrGetter<boolean>, close: () => void)
   }, { immediate: true })
 
   onScopeDispose(() => {
+    disposed = true
     release?.()
     release = undefined
   })
