@@ -133,4 +133,16 @@ test('a description with hostile markup is shown without anything that runs', as
     lazy: [...el.querySelectorAll('img')].every(img => img.loading === 'lazy'),
   }))).toEqual({ scripts: 0, handlers: [], scriptLinks: 0, lazy: true })
   expect(dialogs).toEqual([])
+
+  // The overlay stays inside the description, and the picture that failed takes no room.
+  const phishing = text.getByText('账号异常，请点此重新登录')
+  await expect(phishing).toBeVisible()
+  expect(await text.evaluate(el => [...el.querySelectorAll('*')].filter(e => ['fixed', 'absolute', 'sticky'].includes(getComputedStyle(e).position)).length)).toBe(0)
+  const box = (await text.boundingBox())!
+  const link = (await phishing.boundingBox())!
+  expect(link.y >= box.y && link.y + link.height <= box.y + box.height).toBe(true)
+  expect(link.height).toBeLessThan(100)
+  const broken = text.locator('img[src$="missing.gif"]')
+  await expect(broken).toHaveCount(1)
+  await expect(broken).toBeHidden()
 })

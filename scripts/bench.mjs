@@ -9,6 +9,12 @@ import { gzipSync } from 'node:zlib'
 const DIST = 'dist'
 const HOME_PAGE = 'src/pages/index/index.vue'
 
+// `--login-flood` runs only the demo service's login-flood figures (no build needed).
+if (process.argv.includes('--login-flood')) {
+  await loginFlood()
+  process.exit(0)
+}
+
 if (!process.argv.includes('--no-build')) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
   if (r.status !== 0)
@@ -86,6 +92,58 @@ console.log(`All chunks: ${allFiles.length} files`)
 if (!process.argv.includes('--no-lighthouse'))
   await lighthouseRun()
 
+if (!process.argv.includes('--no-login-flood'))
+  await loginFlood()
+
+/**
+ * A flood of wrong passwords against the demo service, and how long an ordinary request takes
+ * meanwhile. Run twice: with the default limits, and with the wrong-password limit raised so far
+ * that every try is hashed (the worst case for the event loop).
+ */
+async function loginFlood() {
+  const FLOOD = 120
+  const PROBES = 40
+  console.log(`Login flood (${FLOOD} parallel wrong passwords; ${PROBES} requests of /api/index/config meanwhile):`)
+  for (const [label, env] of [['default limits', {}], ['every try hashed', { DEMO_LOGIN_FAILURES_PER_MINUTE: '100000' }]]) {
+    const port = Number(process.env.BENCH_PORT ?? 8198) + 1
+    const service = spawn(process.execPath, ['--import', 'tsx', 'demo-service/src/main.ts'], { env: { ...process.env, PORT: String(port), DEMO_CLIENT_DIR: '/nonexistent', ...env }, stdio: 'ignore' })
+    try {
+      const base = `http://127.0.0.1:${port}`
+      await waitFor(`${base}/api/index/config`, 300)
+      const login = i => fetch(`${base}/api/login/account`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ scene: 1, account: i % 2 ? 'demo' : `nobody${i}`, password: `wrong-${i}`, terminal: 3 }),
+      }).then(r => r.json())
+      // Warm up (first compilation of the routes), as a running demo is.
+      for (let i = 0; i < 20; i++)
+        await fetch(`${base}/api/index/config`).then(r => r.json())
+      await login(-1)
+      const floodStart = performance.now()
+      let floodEnd = Infinity
+      const flood = Promise.all(Array.from({ length: FLOOD }, (_, i) => login(i))).finally(() => (floodEnd = performance.now()))
+      // Let the flood's requests leave this process first, so the probes time the service, not this script.
+      await new Promise(r => setTimeout(r, 30))
+      const times = []
+      for (let i = 0; i < PROBES; i++) {
+        const started = performance.now()
+        await fetch(`${base}/api/index/config`).then(r => r.json())
+        if (started < floodEnd)
+          times.push(performance.now() - started)
+        await new Promise(r => setTimeout(r, 5))
+      }
+      const replies = await flood
+      times.sort((a, b) => a - b)
+      const refused = replies.filter(r => r.msg === '操作过于频繁，请稍后再试').length
+      const ms = n => `${n.toFixed(1)} ms`
+      console.log(`  ${label}: the flood took ${ms(floodEnd - floodStart)}; ${times.length} requests during it: median ${ms(times[Math.floor(times.length / 2)] ?? 0)}, slowest ${ms(times.at(-1) ?? 0)} (${(times.at(-1) ?? 0) < 50 ? 'under' : 'OVER'} 50 ms); ${refused} of ${FLOOD} tries refused as too frequent`)
+    }
+    finally {
+      service.kill()
+    }
+  }
+}
+
 async function lighthouseRun() {
   const { findChromium } = await import('./find-chromium.mjs')
   const { default: lighthouse } = await import('lighthouse')
@@ -121,8 +179,8 @@ async function lighthouseRun() {
   }
 }
 
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
+async function waitFor(url, tries = 100) {
+  for (let i = 0; i < tries; i++) {
     try {
       if ((await fetch(url)).ok)
         return

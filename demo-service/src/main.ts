@@ -1,5 +1,7 @@
 import process from 'node:process'
 import { fileURLToPath } from 'node:url'
+import { listensOnLoopback } from './domain/accounts.js'
+import { publicOrigin } from './origin.js'
 import { buildServer } from './server.js'
 import { readSettings } from './settings.js'
 
@@ -7,12 +9,20 @@ async function main(): Promise<void> {
   const settings = readSettings()
   const clientDir = process.env.DEMO_CLIENT_DIR ?? fileURLToPath(new URL('../../dist', import.meta.url))
   const { app } = await buildServer({ settings, clientDir })
-  const host = process.env.HOST ?? '127.0.0.1'
-  await app.listen({ port: settings.port, host })
+  await app.listen({ port: settings.port, host: settings.host })
+  const close = () => void app.close().then(() => process.exit(0))
+  // Closing writes the state file (DEMO_STATE_FILE) one last time.
+  process.once('SIGINT', close)
+  process.once('SIGTERM', close)
 
-  console.log(`Mireth demo service: http://${host}:${settings.port}/`)
+  console.log(`Mireth demo service: ${publicOrigin(settings, app)}/`)
   console.log('Demo accounts: demo (with mobile) and nomobile (must bind a mobile); password as DEMO_PASSWORD (default 123456)')
-  console.log('SMS codes: every mobile gets the code set in DEMO_SMS_CODE (default 123456)')
+  if (settings.smsCodeSet || listensOnLoopback(settings.host))
+    console.log(`SMS codes: every mobile gets the code ${settings.smsCode} (DEMO_SMS_CODE)`)
+  else
+    console.log('SMS codes: random for each send, written to this log (set DEMO_SMS_CODE for a fixed one)')
+  if (settings.stateFile)
+    console.log(`State kept in ${settings.stateFile}`)
 }
 
 main().catch((error) => {

@@ -1,5 +1,5 @@
 import type { DemoSettings } from './settings.js'
-import { randomBytes } from 'node:crypto'
+import { endSessions, issueSession, userOfSession } from './domain/sessions.js'
 import { hashPassword } from './passwords.js'
 
 export interface User {
@@ -30,15 +30,35 @@ export interface User {
   [key: string]: unknown
 }
 
+export interface StoreState {
+  version: 1
+  users: User[]
+  nextUserId: number
+  buckets: [string, unknown][]
+}
+
 /** All state of one running service, in memory. */
 export class Store {
   readonly users: User[] = []
-  /** token → user id */
-  readonly tokens = new Map<string, number>()
   private readonly buckets = new Map<string, unknown>()
   private nextUserId = 1
 
   constructor(readonly settings: DemoSettings, readonly now: () => Date = () => new Date()) {}
+
+  /** Everything a restart should keep (see state-file.ts): plain data, Maps and Sets only. */
+  exportState(): StoreState {
+    return { version: 1, users: this.users, nextUserId: this.nextUserId, buckets: [...this.buckets] }
+  }
+
+  importState(state: StoreState): void {
+    if (state?.version !== 1)
+      throw new Error('unknown state file version')
+    this.users.splice(0, this.users.length, ...state.users)
+    this.nextUserId = state.nextUserId
+    this.buckets.clear()
+    for (const [name, value] of state.buckets)
+      this.buckets.set(name, value)
+  }
 
   /** Module-owned state, created on first use: `store.bucket('cart', () => new Map())`. */
   bucket<T>(name: string, init: () => T): T {
@@ -47,12 +67,13 @@ export class Store {
     return this.buckets.get(name) as T
   }
 
-  addUser(fields: Partial<User> & { account: string, password: string }): User {
-    const { password, ...rest } = fields
+  /** A new user; `password` is hashed here, or pass `password_hash` made beforehand (asynchronously). */
+  addUser(fields: Partial<User> & { account: string } & ({ password: string } | { password_hash: string })): User {
+    const { password, ...rest } = fields as Partial<User> & { account: string, password?: string }
     const id = this.nextUserId++
     const user: User = {
       id,
-      password_hash: hashPassword(password),
+      password_hash: password === undefined ? '' : hashPassword(password),
       pay_password_hash: '',
       mobile: '',
       nickname: rest.account,
@@ -76,25 +97,19 @@ export class Store {
     return this.users.find(u => !u.closed && predicate(u))
   }
 
+  /** A full sign-in of the user (see domain/sessions.ts). */
   issueToken(user: User): string {
-    const token = randomBytes(24).toString('hex')
-    this.tokens.set(token, user.id)
-    return token
+    return issueSession(this, user)
   }
 
+  /** The user of a live full sign-in. */
   userByToken(token: string | undefined): User | null {
-    if (!token)
-      return null
-    const id = this.tokens.get(token)
-    const user = id === undefined ? undefined : this.users.find(u => u.id === id)
-    return user && !user.closed ? user : null
+    return userOfSession(this, token)
   }
 
+  /** Ends every sign-in of the user. */
   revokeTokens(userId: number): void {
-    for (const [token, id] of this.tokens) {
-      if (id === userId)
-        this.tokens.delete(token)
-    }
+    endSessions(this, userId)
   }
 }
 
@@ -126,5 +141,26 @@ export function seedUsers(store: Store): void {
     user_money: 1000,
     user_score: 500,
     user_integral: 200,
+  })
+  // Wallet accounts: a person without a withdrawal account, and a sole trader (a business whose
+  // cardholder is asked). Both have a payment password, so transfers and withdrawals can be tried.
+  store.addUser({
+    account: 'nobank',
+    password,
+    mobile: '13800138001',
+    nickname: '钱包用户',
+    user_money: 800,
+    user_score: 300,
+    user_integral: 150,
+    pay_password_hash: hashPassword(password),
+  })
+  store.addUser({
+    account: 'trader',
+    password,
+    mobile: '13800138002',
+    nickname: '个体商户',
+    user_money: 300,
+    user_integral: 50,
+    pay_password_hash: hashPassword(password),
   })
 }

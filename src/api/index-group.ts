@@ -50,3 +50,24 @@ export function getSiteConfig() {
 export function addVisit(terminal: number) {
   return request.post<unknown>('/mall.indexVisit/add', { terminal })
 }
+
+export interface AgreementReply {
+  title: string
+  /** HTML. */
+  content: string
+}
+
+/** An agreement text by `type` (privacy, service, about, contract, settled); answers signed out too. */
+export function getAgreement(type: string) {
+  return request.get<AgreementReply>('/index/agreement', { type })
+}
+
+/** The carriers a return can be sent with and the address it goes to. */
+export interface ReturnSetup {
+  express: { id: number | string, name: string }[]
+  address: { contact: string, contact_mobile: string, contact_address: string }
+}
+
+export function getReturnSetup() {
+  return request.get<ReturnSetup>('/index/send')
+}

@@ -47,6 +47,11 @@ export function accountLogin(form: LoginForm & { terminal: number }) {
   return request.post<LoginReply>('/login/account', form)
 }
 
+/** Ends the token on the service (sign-out). Silent: the app signs out whatever the answer. */
+export function logout(token: string) {
+  return request.post<unknown>('/login/logout', {}, { token, silent: true })
+}
+
 export function register(form: RegisterForm & { channel: number }) {
   return request.post<unknown>('/login/register', form)
 }

@@ -1,4 +1,5 @@
 import type { GoodsSummary } from './mall/goods'
+import type { CallOptions } from '@/app/request'
 import { request } from '@/app/request'
 
 export interface ShopDetail {
@@ -17,8 +18,8 @@ export interface ShopGoodsQuery {
   sort: string
 }
 
-export function getShopDetail(id: number | string) {
-  return request.get<ShopDetail>('/shop.store/detail', { id })
+export function getShopDetail(id: number | string, options?: CallOptions) {
+  return request.get<ShopDetail>('/shop.store/detail', { id }, options)
 }
 
 /** The shop's goods; the reply is the list itself. */

@@ -1,5 +1,4 @@
-import { NETWORK_TIMEOUT } from '@/app/settings'
-import { usePlatform } from '@/platform'
+import { getRaw } from '@/app/request'
 
 /**
  * Fixed texts the upgrade service expects with every check. Build settings; they identify the
@@ -35,7 +34,7 @@ export interface UpgradeInfo {
   size: number
 }
 
-/** The upgrade service answers in the service's envelope; it is read raw, not through the request client. */
+/** The upgrade service answers in the service's envelope; it is read raw, past the request client's hooks. */
 export interface UpgradeReply {
   code: number
   msg: string
@@ -44,9 +43,7 @@ export interface UpgradeReply {
 
 /** Asks the upgrade service about a newer version. Rejects when the request itself fails. */
 export async function checkUpgrade(url: string, query: UpgradeCheckRequest): Promise<UpgradeReply> {
-  const { http } = usePlatform()
-  const { response } = http.request({ url, method: 'GET', data: { ...query }, timeout: NETWORK_TIMEOUT })
-  const { statusCode, data } = await response
+  const { statusCode, data } = await getRaw(url, { ...query })
   if (statusCode < 200 || statusCode >= 300 || typeof data !== 'object' || data === null)
     throw new Error(`upgrade check answered ${statusCode}`)
   const body = data as Record<string, unknown>

@@ -29,7 +29,7 @@ export enum PayWayKind {
   INTEGRAL = 8,
 }
 
-export enum PageStatus {
+export enum PageCoverStatus {
   LOADING = 'loading',
   NORMAL = 'normal',
   ABNORMAL = 'abnormal',

@@ -11,6 +11,9 @@ export interface LinkObject {
   [key: string]: unknown
 }
 
+/** What every component that opens a link takes as its `link` prop (or item field). */
+export type LinkTarget = LinkObject | string
+
 export type LinkMode = 'reLaunch'
 
 const WEB_ADDRESS = /^https?:\/\//i
@@ -19,7 +22,7 @@ const WEB_ADDRESS = /^https?:\/\//i
  * Opens a link from service data. Only pages of the page table open; a web address opens in the
  * web-view page; anything else is refused with a toast.
  */
-export async function navigateLink(link: LinkObject | string | null | undefined, mode?: LinkMode): Promise<void> {
+export async function navigateLink(link: LinkTarget | null | undefined, mode?: LinkMode): Promise<void> {
   if (!link)
     return
   const target = typeof link === 'string' ? link : link.path

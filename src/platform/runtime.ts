@@ -3,6 +3,8 @@ export interface RuntimeFacility {
   versionCode: number
   /** "android", "ios" or "web". */
   platformName: string
+  /** The origin the app itself is served from; a web view gives pages of it no same-origin rights. */
+  appOrigin: string
   /** Installs a downloaded package (the browser opens its address). */
   install: (path: string) => Promise<void>
   restart: () => void

@@ -173,7 +173,8 @@ describe('user routes', () => {
   })
 
   it('closes an account: its tokens stop working and it cannot sign in again', async () => {
-    const token = await tokenOf('nomobile')
+    // A full sign-in of the account (a password sign-in of it is provisional until a mobile is bound).
+    const token = store.issueToken(store.findUser(u => u.account === 'nomobile')!)
     expect((await call('GET', '/user/cancelDisable', {}, token)).code).toBe(1)
     expect((await call('GET', '/user/info', {}, token)).code).toBe(-1)
     expect((await passwordLogin('nomobile')).msg).toBe('账号或密码错误')
@@ -193,7 +194,7 @@ describe('passwords', () => {
   })
 
   it('sets a first payment password without an old one, then asks for it', async () => {
-    const token = await tokenOf('nomobile')
+    const token = store.issueToken(store.findUser(u => u.account === 'nomobile')!)
     const change = (body: Record<string, unknown>) => post('/user/changeDealPassword', body, token)
     expect((await change({ password: '12ab56', password_confirm: '12ab56' })).msg).toBe('支付密码须为6-20位数字')
     expect((await change({ password: '654321', password_confirm: '654321' })).code).toBe(1)

@@ -3,7 +3,7 @@ import type { Store } from '../store.js'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../server.js'
 import { readSettings } from '../settings.js'
-import { findAddress } from './address.js'
+import { findAddress } from '../domain/addresses.js'
 
 let app: FastifyInstance
 let store: Store

@@ -1,209 +1,54 @@
-// Delivery addresses of each user and the service's pick-up sites. Other modules (orders) read
-// them through the accessors exported here.
+// Delivery addresses of the signed-in user and the pick-up sites.
 
-import type { AuthedContext } from '../api.js'
-import type { Store } from '../store.js'
-import { areaList } from '@vant/area-data'
-import { ApiError, defineRoutes, ok, requireId } from '../api.js'
-import { text } from './account.js'
+import { defineRoutes, ok } from '../api.js'
+import { addAddress, addressesOf, addressOf, defaultAddress, deleteAddress, editAddress, setDefaultAddress, sitesOf } from '../domain/addresses.js'
+import { Id, NoInput, Text, Type } from '../schema.js'
 
-export interface AddressRecord {
-  id: number
-  contact: string
-  mobile: string
-  province_id: string
-  city_id: string
-  district_id: string
-  info: string
-  is_default: 0 | 1
-  region_content: string
+/** @deprecated import from `domain/addresses.ts`; kept for modules written against this path. */
+export type { AddressRecord, SiteRecord } from '../domain/addresses.js'
+export { addressesOf, findAddress, findSite, regionNames, sitesOf } from '../domain/addresses.js'
+
+// Types and lengths only: the form's own rules and their messages are the domain's.
+const AddressFields = {
+  contact: Type.Optional(Text(100)),
+  mobile: Type.Optional(Text(40)),
+  province_id: Type.Optional(Text(20)),
+  city_id: Type.Optional(Text(20)),
+  district_id: Type.Optional(Text(20)),
+  info: Type.Optional(Text(400)),
+  region_content: Type.Optional(Text(200)),
+  is_default: Type.Optional(Type.Union([Type.Integer({ minimum: 0, maximum: 1 }), Type.Boolean()])),
 }
 
-export interface SiteRecord extends AddressRecord {
-  /** The site's name. */
-  title: string
-}
-
-interface AddressState {
-  /** user id → the user's addresses */
-  byUser: Map<number, AddressRecord[]>
-  nextId: number
-}
-
-const MAX_ADDRESSES = 20
-const MAX_INFO_LENGTH = 100
-const MOBILE = /^1[3-9]\d{9}$/
-
-/** Names of a province, city and district, or undefined when the codes do not belong together. */
-export function regionNames(provinceId: string, cityId: string, districtId: string): [string, string, string] | undefined {
-  const province = areaList.province_list[provinceId]
-  const city = areaList.city_list[cityId]
-  const district = areaList.county_list[districtId]
-  if (!province || !city || !district)
-    return undefined
-  if (cityId.slice(0, 2) !== provinceId.slice(0, 2) || districtId.slice(0, 4) !== cityId.slice(0, 4))
-    return undefined
-  return [province, city, district]
-}
-
-function record(id: number, fields: Omit<AddressRecord, 'id' | 'region_content'>): AddressRecord {
-  const names = regionNames(fields.province_id, fields.city_id, fields.district_id)
-  return { id, ...fields, region_content: names ? names.join(' ') : '' }
-}
-
-function addressState(store: Store): AddressState {
-  return store.bucket<AddressState>('addresses', () => {
-    const state: AddressState = { byUser: new Map(), nextId: 1 }
-    // The demo account starts with one address, so that an order can be placed at once.
-    const demo = store.users.find(u => u.account === 'demo')
-    if (demo) {
-      state.byUser.set(demo.id, [record(state.nextId++, {
-        contact: String(demo.nickname),
-        mobile: String(demo.mobile),
-        province_id: '330000',
-        city_id: '330100',
-        district_id: '330106',
-        info: '文三路 100 号 2 幢 301 室',
-        is_default: 1,
-      })])
-    }
-    return state
-  })
-}
-
-const SITES: SiteRecord[] = [
-  { title: '西湖体验店', contact: '王店长', mobile: '13900001111', province_id: '330000', city_id: '330100', district_id: '330106', info: '文三路 90 号 1 楼', is_default: 1 as const },
-  { title: '滨江体验店', contact: '李店长', mobile: '13900002222', province_id: '330000', city_id: '330100', district_id: '330108', info: '江南大道 588 号', is_default: 0 as const },
-  { title: '徐汇体验店', contact: '陈店长', mobile: '13900003333', province_id: '310000', city_id: '310100', district_id: '310104', info: '漕溪北路 18 号', is_default: 0 as const },
-].map((s, i) => ({ ...record(i + 1, s), title: s.title }))
-
-// -------------------------------------------------------------------------------------------
-// Accessors for other modules
-
-/** The user's addresses, the default first. */
-export function addressesOf(store: Store, userId: number): AddressRecord[] {
-  const list = addressState(store).byUser.get(userId) ?? []
-  return [...list].sort((a, b) => b.is_default - a.is_default || b.id - a.id)
-}
-
-export function findAddress(store: Store, userId: number, id: number | string): AddressRecord | undefined {
-  const n = Number(id)
-  return (addressState(store).byUser.get(userId) ?? []).find(a => a.id === n)
-}
-
-export function sitesOf(_store: Store): SiteRecord[] {
-  return SITES.map(s => ({ ...s }))
-}
-
-export function findSite(_store: Store, id: number | string): SiteRecord | undefined {
-  const n = Number(id)
-  const site = SITES.find(s => s.id === n)
-  return site && { ...site }
-}
-
-// -------------------------------------------------------------------------------------------
-// The form's rules, in the form's order
-
-function readForm(input: Record<string, any>): Omit<AddressRecord, 'id'> {
-  const contact = text(input.contact).trim()
-  if (!contact)
-    throw new ApiError('请输入联系人')
-  if ([...contact].length > 20)
-    throw new ApiError('输入长度不得超过20位')
-  const mobile = text(input.mobile).trim()
-  if (!mobile)
-    throw new ApiError('请输入手机号码')
-  if (!MOBILE.test(mobile))
-    throw new ApiError('请输入正确的手机号')
-  const provinceId = text(input.province_id).trim()
-  const cityId = text(input.city_id).trim()
-  const districtId = text(input.district_id).trim()
-  // The names are taken from the codes, so the text shown always matches what was chosen.
-  const names = text(input.region_content).trim() ? regionNames(provinceId, cityId, districtId) : undefined
-  if (!names)
-    throw new ApiError('请选择省市区')
-  const info = text(input.info).trim()
-  if (!info)
-    throw new ApiError('请输入门牌号')
-  if ([...info].length > MAX_INFO_LENGTH)
-    throw new ApiError(`详细地址不得超过${MAX_INFO_LENGTH}字`)
-  return {
-    contact,
-    mobile,
-    province_id: provinceId,
-    city_id: cityId,
-    district_id: districtId,
-    info,
-    is_default: Number(input.is_default) === 1 || input.is_default === true ? 1 : 0,
-    region_content: names.join(' '),
-  }
-}
-
-function ownAddress({ store, user, input }: AuthedContext): AddressRecord {
-  const found = findAddress(store, user.id, requireId(input, 'id', '地址不存在'))
-  if (!found)
-    throw new ApiError('地址不存在')
-  return found
-}
-
-function makeDefault(list: AddressRecord[], chosen: AddressRecord): void {
-  for (const a of list)
-    a.is_default = a === chosen ? 1 : 0
-}
+const ById = Type.Object({ id: Id('地址不存在') })
 
 export default defineRoutes((r) => {
-  r.get('/userAddress/lists', { auth: true }, ({ store, user }) => addressesOf(store, user.id))
+  r.get('/userAddress/lists', { auth: true, query: NoInput }, ({ store, user }) => addressesOf(store, user.id))
 
-  r.get('/userAddress/detail', { auth: true }, ctx => ({ ...ownAddress(ctx) }))
+  r.get('/userAddress/detail', { auth: true, query: ById }, ({ store, user, input }) => addressOf(store, user.id, input.id))
 
-  r.get('/userAddress/getDefault', { auth: true }, ({ store, user }) => {
-    const found = addressesOf(store, user.id).find(a => a.is_default === 1)
+  r.get('/userAddress/getDefault', { auth: true, query: NoInput }, ({ store, user }) => {
+    const found = defaultAddress(store, user.id)
     return found ? { ...found } : {}
   })
 
-  r.post('/userAddress/add', { auth: true }, ({ store, user, input }) => {
-    const fields = readForm(input)
-    const state = addressState(store)
-    const list = state.byUser.get(user.id) ?? []
-    if (list.length >= MAX_ADDRESSES)
-      throw new ApiError(`最多保存${MAX_ADDRESSES}个地址`)
-    const added: AddressRecord = { id: state.nextId++, ...fields }
-    list.push(added)
-    state.byUser.set(user.id, list)
-    // The first address, or one marked so, becomes the default.
-    if (added.is_default || list.length === 1)
-      makeDefault(list, added)
-    return ok({ id: added.id }, '添加成功')
-  })
+  r.post('/userAddress/add', { auth: true, body: Type.Object(AddressFields) }, ({ store, user, input }) =>
+    ok({ id: addAddress(store, user.id, input).id }, '添加成功'))
 
-  r.post('/userAddress/edit', { auth: true }, (ctx) => {
-    const found = ownAddress(ctx)
-    const { is_default: wantsDefault, ...fields } = readForm(ctx.input)
-    Object.assign(found, fields)
-    const list = addressState(ctx.store).byUser.get(ctx.user.id)!
-    if (wantsDefault)
-      makeDefault(list, found)
-    else if (found.is_default && list.length > 1)
-      // Switching the default off hands it to the newest other address: there is always one.
-      makeDefault(list, list.filter(a => a !== found).sort((a, b) => b.id - a.id)[0])
+  r.post('/userAddress/edit', { auth: true, body: Type.Object({ ...AddressFields, id: Id('地址不存在') }) }, ({ store, user, input }) => {
+    editAddress(store, user.id, input.id, input)
     return ok([], '修改成功')
   })
 
-  r.post('/userAddress/setDefault', { auth: true }, (ctx) => {
-    const found = ownAddress(ctx)
-    makeDefault(addressState(ctx.store).byUser.get(ctx.user.id)!, found)
+  r.post('/userAddress/setDefault', { auth: true, body: ById }, ({ store, user, input }) => {
+    setDefaultAddress(store, user.id, input.id)
     return ok([], '设置成功')
   })
 
-  r.post('/userAddress/del', { auth: true }, (ctx) => {
-    const found = ownAddress(ctx)
-    const state = addressState(ctx.store)
-    const rest = state.byUser.get(ctx.user.id)!.filter(a => a !== found)
-    state.byUser.set(ctx.user.id, rest)
-    if (found.is_default && rest.length)
-      makeDefault(rest, rest.sort((a, b) => b.id - a.id)[0])
+  r.post('/userAddress/del', { auth: true, body: ById }, ({ store, user, input }) => {
+    deleteAddress(store, user.id, input.id)
     return ok([], '删除成功')
   })
 
-  r.get('/Site/lists', ({ store }) => sitesOf(store))
+  r.get('/Site/lists', { query: NoInput }, ({ store }) => sitesOf(store))
 })

@@ -1,16 +1,26 @@
 import type { PageRouteDefinition, RouteDefinition } from '../api.js'
 import account from './account.js'
 import address from './address.js'
+import aftersale from './aftersale.js'
+import applications from './applications.js'
 import cart from './cart.js'
 import catalog from './catalog.js'
+import comments from './comments.js'
+import content from './content.js'
 import goods from './goods.js'
+import hotelOrder from './hotel-order.js'
+import logistics from './logistics.js'
+import merchantDirectory from './merchant-directory.js'
+import merchant from './merchant.js'
 import order from './order.js'
 import pay from './pay.js'
+import referral from './referral.js'
 import site from './site.js'
 import storefront from './storefront.js'
 import user from './user.js'
 import version from './version.js'
+import wallet from './wallet.js'
 
 export function allRoutes(): (RouteDefinition | PageRouteDefinition & { page: true })[] {
-  return [site, user, account, version, storefront, catalog, goods, cart, address, order, pay].flat()
+  return [site, user, account, version, storefront, catalog, goods, cart, address, order, pay, referral, applications, content, wallet, merchant, merchantDirectory, hotelOrder, logistics, comments, aftersale].flat()
 }

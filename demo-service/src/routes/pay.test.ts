@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { Store, User } from '../store.js'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { catalogState } from '../catalog-state.js'
-import { findOrder } from '../orders.js'
+import { catalogState } from '../domain/catalog.js'
+import { findOrder } from '../domain/orders.js'
 import { buildServer } from '../server.js'
 import { readSettings } from '../settings.js'
-import { addressesOf } from './address.js'
+import { addressesOf } from '../domain/addresses.js'
 import { safeReturnPath } from './pay.js'
 
 const ORIGIN = 'http://localhost:80'
@@ -55,14 +55,15 @@ describe('pay ways and balance payments', () => {
     const order = findOrder(store, id)!
     const offer = (await call('POST', '/mall.pay/pay_way', { order_id: id, from: 'order' })).data
     expect(offer).toMatchObject({ user_money: '5000.00', user_score: '2000.00', user_integral: '1000.00' })
-    expect(offer.message.pay_money).toBe(order.order_amount)
+    // The order is one of SKU 101 at 89.90, with free delivery.
+    expect(offer.message.pay_money).toBe('89.90')
     expect(offer.message.auto_cancel_remain_time).toBeGreaterThan(0)
     expect(offer.pay_way.map((w: any) => [w.id, w.is_default])).toEqual([[1, true], [3, false], [7, false], [8, false]])
 
     expect((await call('GET', '/mall.pay/payStatus', { order_id: id, from: 'order' })).data.success).toBe(0)
     const paid = await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: 7, redirect: '/x' })
     expect(paid.code, paid.msg).toBe(1)
-    expect(demo.user_score).toBeCloseTo(2000 - Number(order.order_amount), 2)
+    expect(demo.user_score).toBe(1910.1)
     expect(demo.user_money).toBe(5000)
 
     const again = await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: 1 })
@@ -101,7 +102,7 @@ describe('the demo cashier', () => {
     const created = await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: 3, redirect })
     expect(created.code, created.msg).toBe(1)
     const url: string = created.data.result.url
-    expect(url).toMatch(/^http:\/\/localhost:80\/demo-cashier\?ticket=/)
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8080\/demo-cashier\?ticket=/)
 
     const page = await app.inject({ method: 'GET', url: new URL(url).pathname + new URL(url).search })
     expect(page.headers['content-type']).toContain('text/html')
@@ -142,6 +143,19 @@ describe('the demo cashier', () => {
 
 describe('safeReturnPath', () => {
   it.each([
+    // Paths that only lead off the origin once normalised or decoded.
+    ['/.//evil.example/x', undefined],
+    ['/pages/..//evil.example', undefined],
+    ['/%2e//evil.example', undefined],
+    ['/%2e%2e//evil.example', undefined],
+    ['/a/%2e%2e/%2e%2e//evil.example', undefined],
+    ['/%2F%2Fevil.example', undefined],
+    ['/%5Cevil.example', undefined],
+    ['/\t/evil.example', undefined],
+    ['/a\u0000b', undefined],
+    ['mailto:x@evil.example', undefined],
+    [`/${'a'.repeat(2000)}`, undefined],
+    [`/${'a'.repeat(1999)}`, `/${'a'.repeat(1999)}`],
     ['/pages/goods_order/goods_order?a=1&checkPay=true', '/pages/goods_order/goods_order?a=1&checkPay=true'],
     ['/a/../b?x=1#h', '/b?x=1#h'],
     ['http://localhost:80/a', undefined],
@@ -154,5 +168,75 @@ describe('safeReturnPath', () => {
     [42, undefined],
   ])('%o → %o', (raw, expected) => {
     expect(safeReturnPath(raw, ORIGIN)).toBe(expected)
+  })
+})
+
+describe('pay routes', () => {
+  it('refuse every pay call without a valid token', async () => {
+    const id = await placeOrder()
+    for (const [method, path] of [['POST', '/mall.pay/pay_way'], ['POST', '/mall.pay/create'], ['GET', '/mall.pay/payStatus']] as const)
+      expect((await call(method, path, { order_id: id, from: 'order', pay_way: 1 }, 'not-a-token')).code, path).toBe(-1)
+    expect(findOrder(store, id)!.pay_status).toBe(0)
+  })
+
+  it('pays with exactly the balance, leaving 0.00', async () => {
+    const id = await placeOrder()
+    const amount = findOrder(store, id)!.order_amount
+    demo.user_money = Number(amount)
+    expect((await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: 1 })).code).toBe(1)
+    expect(demo.user_money).toBe(0)
+    const short = await placeOrder()
+    demo.user_money = Number(findOrder(store, short)!.order_amount) - 0.01
+    expect(await call('POST', '/mall.pay/create', { order_id: short, from: 'order', pay_way: 1 })).toMatchObject({ code: 0, msg: '余额不足' })
+  })
+
+  it('builds the cashier address from the configured origin, not from the Host header', async () => {
+    ({ app, store } = await buildServer({ settings: readSettings({ DEMO_PUBLIC_ORIGIN: 'https://shop.example' }) }))
+    demo = store.users.find(u => u.account === 'demo')!
+    token = store.issueToken(demo)
+    const id = await placeOrder()
+    const res = await app.inject({ method: 'POST', url: '/api/mall.pay/create', headers: { token, host: 'evil.example' }, payload: { order_id: id, from: 'order', pay_way: 3 } })
+    expect(res.json().data.result.url).toMatch(/^https:\/\/shop\.example\/demo-cashier\?ticket=[0-9a-f]{36}$/)
+  })
+})
+
+describe('cashier tickets', () => {
+  const confirm = (ticket: string) => app.inject({ method: 'POST', url: '/demo-cashier', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `ticket=${ticket}` })
+
+  async function ticketFor(id: number): Promise<string> {
+    return ticketOf((await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: 3, redirect: '/pages/index/index' })).data.result.url)
+  }
+
+  it('refuses a ticket whose order was closed or paid meanwhile', async () => {
+    const closed = await placeOrder()
+    const closedTicket = await ticketFor(closed)
+    await call('POST', '/mall.order/cancel', { id: closed })
+    expect((await confirm(closedTicket)).statusCode).toBe(410)
+    expect(findOrder(store, closed)!.pay_status).toBe(0)
+
+    const paid = await placeOrder()
+    const paidTicket = await ticketFor(paid)
+    expect((await call('POST', '/mall.pay/create', { order_id: paid, from: 'order', pay_way: 1 })).code).toBe(1)
+    const before = demo.user_money
+    // Already paid: the browser is sent back, nothing is paid twice.
+    expect((await confirm(paidTicket)).statusCode).toBe(303)
+    expect(findOrder(store, paid)).toMatchObject({ pay_status: 1, pay_way: 1 })
+    expect(demo.user_money).toBe(before)
+  })
+
+  it('refuses a ticket after 30 minutes, while its order is still open', async () => {
+    ({ app, store } = await buildServer({ settings: readSettings({ DEMO_ORDER_CANCEL_SECONDS: '7200' }) }))
+    demo = store.users.find(u => u.account === 'demo')!
+    token = store.issueToken(demo)
+    let clock = Date.parse('2025-03-01T10:00:00Z')
+    ;(store as { now: () => Date }).now = () => new Date(clock)
+    const id = await placeOrder()
+    const ticket = await ticketFor(id)
+    clock += 30 * 60_000 - 1000
+    expect((await app.inject({ url: `/demo-cashier?ticket=${ticket}` })).statusCode).toBe(200)
+    clock += 1000
+    expect((await app.inject({ url: `/demo-cashier?ticket=${ticket}` })).statusCode).toBe(410)
+    expect((await confirm(ticket)).statusCode).toBe(410)
+    expect(findOrder(store, id)).toMatchObject({ pay_status: 0, status: 0 })
   })
 })

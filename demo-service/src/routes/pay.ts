@@ -1,40 +1,21 @@
 // Paying orders: the ways offered, creating a payment, its status, and the demo cashier that
 // stands in for an outside payment provider (a plain HTML page of this service).
 
+import type { Static } from '@sinclair/typebox'
 import type { AuthedContext, RouteContext } from '../api.js'
-import type { Order } from '../orders.js'
+import type { PayableHandle } from '../domain/payable.js'
 import type { Store, User } from '../store.js'
 import { randomBytes } from 'node:crypto'
-import { ApiError, defineRoutes, requireId } from '../api.js'
-import { findOrder, isPayable, markOrderPaid, remainSeconds } from '../orders.js'
+import { ApiError, defineRoutes } from '../api.js'
+import { formatCents } from '../domain/money.js'
+import { balanceCents, DEFAULT_PAY_WAY, findPayable, findPayWay, PAY_WAYS, payFromBalance, payWayName, requirePayable } from '../domain/payable.js'
+import { Id, Text, text, Type } from '../schema.js'
 import { formatTime } from '../store.js'
-import { text } from './account.js'
-
-/** Wire value of the one source this service can pay so far (shop orders). */
-const SOURCE_ORDER = 'order'
-
-type BalanceKey = 'user_money' | 'user_score' | 'user_integral'
-
-interface PayWay {
-  id: number
-  pay_way_name: string
-  icon: string
-  /** The user's balance the way spends; absent for a way that leaves the app. */
-  balance?: BalanceKey
-  shortage?: string
-}
-
-const PAY_WAYS: PayWay[] = [
-  { id: 1, pay_way_name: '余额支付', icon: '/static/images/pay/balance.png', balance: 'user_money', shortage: '余额不足' },
-  { id: 3, pay_way_name: '支付宝支付', icon: '/static/images/pay/alipay.png' },
-  { id: 7, pay_way_name: '消费积分支付', icon: '/static/images/pay/score.png', balance: 'user_score', shortage: '消费积分不足' },
-  { id: 8, pay_way_name: '通用积分支付', icon: '/static/images/pay/integral.png', balance: 'user_integral', shortage: '通用积分不足' },
-]
-const DEFAULT_WAY = 1
 
 /** A payment handed to the demo cashier; the ticket in its address is the only key to it. */
 interface CashierTicket {
-  orderId: number
+  from: string
+  recordId: number
   userId: number
   payWay: number
   /** Same-origin path the cashier sends the browser back to. */
@@ -48,22 +29,21 @@ function tickets(store: Store): Map<string, CashierTicket> {
   return store.bucket('cashier-tickets', () => new Map<string, CashierTicket>())
 }
 
-function cents(money: string | number): number {
-  return Math.round(Number(money) * 100)
-}
+/** Longest return path taken. */
+export const MAX_RETURN_PATH = 2000
 
-function moneyText(value: number): string {
-  return (Math.round(value * 100) / 100).toFixed(2)
-}
+// eslint-disable-next-line no-control-regex
+const UNSAFE_CHARACTER = /[\\\u0000-\u001F\u007F]/
 
 /**
  * The return path as a path of this service's own origin, or undefined for anything that could
- * lead elsewhere (another host, a scheme-relative "//host", a backslash that browsers read as "/").
+ * lead elsewhere: another host, a scheme, a scheme-relative "//host" (also one that only appears
+ * once the path is normalised or decoded, as "/.//host" or "/%2e//host"), a backslash that browsers
+ * read as "/", a control character, or an overlong path.
  */
 export function safeReturnPath(raw: unknown, origin: string): string | undefined {
   const value = text(raw).trim()
-  // eslint-disable-next-line no-control-regex
-  if (!value.startsWith('/') || value.startsWith('//') || /[\\\u0000-\u001F\u007F]/.test(value))
+  if (!value || value.length > MAX_RETURN_PATH || !value.startsWith('/') || value.startsWith('//') || UNSAFE_CHARACTER.test(value))
     return undefined
   let url: URL
   try {
@@ -74,93 +54,96 @@ export function safeReturnPath(raw: unknown, origin: string): string | undefined
   }
   if (url.origin !== new URL(origin).origin)
     return undefined
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(url.pathname)
+  }
+  catch {
+    return undefined
+  }
+  if (url.pathname.startsWith('//') || decoded.startsWith('//') || UNSAFE_CHARACTER.test(decoded))
+    return undefined
   return url.pathname + url.search + url.hash
 }
 
-/** The user's order of the given source, or the refusal the client shows. */
-function ownOrder(store: Store, user: User, input: Record<string, any>): Order {
-  // Hotel and merchant orders are paid by modules of their own, which this service lacks yet.
-  if (text(input.from) !== SOURCE_ORDER)
+const PayQuery = Type.Object({
+  from: Text(40, '订单不存在'),
+  order_id: Id('订单不存在'),
+})
+
+const CreateBody = Type.Object({
+  from: Text(40, '订单不存在'),
+  order_id: Id('订单不存在'),
+  pay_way: Type.Integer({ msg: '请选择支付方式' }),
+  redirect: Type.Optional(Text(2000, '支付返回地址有误')),
+})
+
+/** The user's payable record named by `from` and `order_id`, or the refusal the client shows. */
+function ownPayable(store: Store, user: User, input: Static<typeof PayQuery>): PayableHandle {
+  const found = findPayable(store, input.from, user.id, input.order_id)
+  if (!found)
     throw new ApiError('订单不存在')
-  const order = findOrder(store, requireId(input, 'order_id', '订单不存在'))
-  if (!order || order.user_id !== user.id)
-    throw new ApiError('订单不存在')
-  return order
+  return found
 }
 
-function requirePayable(store: Store, order: Order): void {
-  if (order.pay_status === 1)
-    throw new ApiError('订单已支付，请勿重复支付')
-  if (!isPayable(store, order))
-    throw new ApiError('订单已关闭，无法支付')
-}
+const balanceText = (user: User, key: 'user_money' | 'user_score' | 'user_integral') => formatCents(balanceCents(user, key))
 
-function payWayName(id: number): string {
-  return PAY_WAYS.find(w => w.id === id)?.pay_way_name ?? ''
-}
-
-function payWays({ store, user, input, origin }: AuthedContext) {
-  const order = ownOrder(store, user, input)
-  requirePayable(store, order)
+function payWays({ store, user, input, origin }: AuthedContext<Static<typeof PayQuery>>) {
+  const view = ownPayable(store, user, input).view()
+  requirePayable(view)
   return {
-    user_money: moneyText(user.user_money),
-    user_score: moneyText(user.user_score),
-    user_integral: moneyText(user.user_integral),
+    user_money: balanceText(user, 'user_money'),
+    user_score: balanceText(user, 'user_score'),
+    user_integral: balanceText(user, 'user_integral'),
     message: {
-      order_id: order.id,
-      sn: order.sn,
-      pay_money: order.order_amount,
-      auto_cancel_remain_time: remainSeconds(store, order),
+      order_id: view.id,
+      sn: view.sn,
+      pay_money: formatCents(view.amountCents),
+      auto_cancel_remain_time: view.remainSeconds,
     },
     pay_way: PAY_WAYS.map(w => ({
       id: w.id,
       pay_way_name: w.pay_way_name,
       icon: `${origin}${w.icon}`,
-      is_default: w.id === DEFAULT_WAY,
+      is_default: w.id === DEFAULT_PAY_WAY,
     })),
   }
 }
 
-function createPayment({ store, user, input, origin }: AuthedContext) {
-  const order = ownOrder(store, user, input)
-  const way = PAY_WAYS.find(w => w.id === Number(input.pay_way))
+function createPayment({ store, user, input, origin }: AuthedContext<Static<typeof CreateBody>>) {
+  const handle = ownPayable(store, user, input)
+  const way = findPayWay(input.pay_way)
   if (!way)
     throw new ApiError('请选择支付方式')
-  requirePayable(store, order)
+  const view = handle.view()
+  requirePayable(view)
 
   if (way.balance) {
-    const amount = cents(order.order_amount)
-    const balance = cents(user[way.balance])
-    if (balance < amount)
-      throw new ApiError(way.shortage ?? '余额不足')
-    // Marking first: it refuses a paid or closed order before any money moves.
-    markOrderPaid(store, order, way.id, way.pay_way_name)
-    user[way.balance] = (balance - amount) / 100
-    return { order_id: order.id, pay_way: way.id, result: {} }
+    payFromBalance(user, handle, { ...way, balance: way.balance })
+    return { order_id: view.id, pay_way: way.id, result: {} }
   }
 
-  const redirect = input.redirect === undefined || text(input.redirect).trim() === ''
-    ? '/packageA/pages/order_list/order_list'
+  const redirect = input.redirect === undefined || input.redirect.trim() === ''
+    ? handle.defaultReturnPath
     : safeReturnPath(input.redirect, origin)
   if (!redirect)
     throw new ApiError('支付返回地址有误')
   const ticket = randomBytes(18).toString('hex')
   const now = store.now().getTime()
-  const closesAt = now + remainSeconds(store, order) * 1000
-  tickets(store).set(ticket, { orderId: order.id, userId: user.id, payWay: way.id, redirect, expiresAt: Math.min(closesAt, now + TICKET_LIFETIME_MS) })
-  return { order_id: order.id, pay_way: way.id, result: { url: `${origin}/demo-cashier?ticket=${ticket}` } }
+  const closesAt = now + view.remainSeconds * 1000
+  tickets(store).set(ticket, { from: handle.from, recordId: view.id, userId: user.id, payWay: way.id, redirect, expiresAt: Math.min(closesAt, now + TICKET_LIFETIME_MS) })
+  return { order_id: view.id, pay_way: way.id, result: { url: `${origin}/demo-cashier?ticket=${ticket}` } }
 }
 
-function payStatus({ store, user, input }: AuthedContext) {
-  const order = ownOrder(store, user, input)
-  const paid = order.pay_status === 1
+function payStatus({ store, user, input }: AuthedContext<Static<typeof PayQuery>>) {
+  const view = ownPayable(store, user, input).view()
   return {
-    success: paid ? 1 : 0,
+    success: view.paid ? 1 : 0,
     message: {
-      sn: order.sn,
-      money: order.order_amount,
-      pay_time: paid && order.pay_time ? formatTime(new Date(order.pay_time)) : '',
-      pay_way: paid ? (payWayName(order.pay_way) || order.pay_way_text || '') : '',
+      sn: view.sn,
+      money: formatCents(view.amountCents),
+      pay_time: view.paid && view.payTime ? formatTime(new Date(view.payTime)) : '',
+      pay_way: view.paid ? payWayName(view.payWay) : '',
     },
   }
 }
@@ -203,45 +186,54 @@ function liveTicket(store: Store, id: unknown): [string, CashierTicket] | undefi
   return [key, ticket]
 }
 
-function sendHtml(ctx: RouteContext, status: number, html: string) {
+const CashierInput = Type.Object({
+  ticket: Type.Optional(Text(100)),
+  action: Type.Optional(Text(20)),
+})
+
+type CashierContext = RouteContext<Static<typeof CashierInput>>
+
+function sendHtml(ctx: CashierContext, status: number, html: string) {
   return ctx.res.status(status).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(html)
 }
 
-function expiredPage(ctx: RouteContext, message: string, back = '/') {
+function expiredPage(ctx: CashierContext, message: string, back = '/') {
   return sendHtml(ctx, 410, cashierPage('演示收银台', `<h1>${escapeHtml(message)}</h1><a class="link" href="${escapeHtml(back)}">返回商城</a>`))
 }
 
-function showCashier(ctx: RouteContext) {
+function showCashier(ctx: CashierContext) {
   const found = liveTicket(ctx.store, ctx.input.ticket)
   if (!found)
     return expiredPage(ctx, '支付单已失效')
   const [key, ticket] = found
-  const order = findOrder(ctx.store, ticket.orderId)
-  if (!order)
+  const record = findPayable(ctx.store, ticket.from, ticket.userId, ticket.recordId)
+  if (!record)
     return expiredPage(ctx, '订单不存在')
+  const view = record.view()
   const field = `<input type="hidden" name="ticket" value="${escapeHtml(key)}">`
   return sendHtml(ctx, 200, cashierPage('演示收银台', `<h1>演示收银台</h1>`
     + `<p class="way">${escapeHtml(payWayName(ticket.payWay))}</p>`
-    + `<p class="amount">￥${escapeHtml(order.order_amount)}</p>`
-    + `<p class="sn">订单编号 ${escapeHtml(order.sn)}</p>`
+    + `<p class="amount">￥${escapeHtml(formatCents(view.amountCents))}</p>`
+    + `<p class="sn">订单编号 ${escapeHtml(view.sn)}</p>`
     + `<form method="post" action="/demo-cashier">${field}<button type="submit">确认支付</button></form>`
     + `<form method="post" action="/demo-cashier">${field}<input type="hidden" name="action" value="cancel">`
     + `<button type="submit" class="plain">取消支付</button></form>`))
 }
 
-function confirmCashier(ctx: RouteContext) {
+function confirmCashier(ctx: CashierContext) {
   const found = liveTicket(ctx.store, ctx.input.ticket)
   if (!found)
     return expiredPage(ctx, '支付单已失效')
   const [key, ticket] = found
   tickets(ctx.store).delete(key)
   if (text(ctx.input.action) !== 'cancel') {
-    const order = findOrder(ctx.store, ticket.orderId)
-    if (!order || order.user_id !== ticket.userId)
+    const record = findPayable(ctx.store, ticket.from, ticket.userId, ticket.recordId)
+    const way = findPayWay(ticket.payWay)
+    if (!record || !way)
       return expiredPage(ctx, '订单不存在', ticket.redirect)
-    if (order.pay_status !== 1) {
+    if (!record.view().paid) {
       try {
-        markOrderPaid(ctx.store, order, ticket.payWay, payWayName(ticket.payWay))
+        record.markPaid(way)
       }
       catch (error) {
         if (error instanceof ApiError)
@@ -255,9 +247,9 @@ function confirmCashier(ctx: RouteContext) {
 }
 
 export default defineRoutes((r) => {
-  r.post('/mall.pay/pay_way', { auth: true }, payWays)
-  r.post('/mall.pay/create', { auth: true }, createPayment)
-  r.get('/mall.pay/payStatus', { auth: true }, payStatus)
-  r.page('GET', '/demo-cashier', showCashier)
-  r.page('POST', '/demo-cashier', confirmCashier)
+  r.post('/mall.pay/pay_way', { auth: true, body: PayQuery }, payWays)
+  r.post('/mall.pay/create', { auth: true, body: CreateBody }, createPayment)
+  r.get('/mall.pay/payStatus', { auth: true, query: PayQuery }, payStatus)
+  r.page('GET', '/demo-cashier', { query: CashierInput }, showCashier)
+  r.page('POST', '/demo-cashier', { body: CashierInput, bodyLimit: 1024 }, confirmCashier)
 })

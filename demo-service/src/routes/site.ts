@@ -1,4 +1,6 @@
 import { defineRoutes } from '../api.js'
+import { DOWNLOAD_PAGE } from '../domain/content.js'
+import { NoInput, Type } from '../schema.js'
 
 /** Visits kept in memory. */
 export const MAX_VISITS = 1000
@@ -13,12 +15,13 @@ function TAB(name: string, icon: string, path: string) {
 }
 
 export default defineRoutes((r) => {
-  r.get('/index/config', () => ({
+  r.get('/index/config', { query: NoInput }, ({ origin }) => ({
     website: {
       shop_name: 'Mireth 商城',
       shop_logo: '/static/images/logo.png',
       home_logo: '/static/images/logo.png',
-      down_link: '',
+      // The download page is a page of this service, shown in the app's web view.
+      down_link: `${origin}${DOWNLOAD_PAGE}`,
     },
     login: {
       login_way: ['1', '2'],
@@ -39,9 +42,10 @@ export default defineRoutes((r) => {
     oss_domain: '',
   }))
 
-  r.post('/mall.indexVisit/add', ({ store, input }) => {
-    const visits = store.bucket('visits', () => [] as { terminal: unknown, time: number }[])
-    visits.push({ terminal: input.terminal, time: Date.now() })
+  // Anyone may post a visit: the body is tiny and only the terminal number is kept.
+  r.post('/mall.indexVisit/add', { body: Type.Object({ terminal: Type.Optional(Type.Integer({ minimum: 0, maximum: 99 })) }), bodyLimit: 512 }, ({ store, input }) => {
+    const visits = store.bucket('visits', () => [] as { terminal: number, time: number }[])
+    visits.push({ terminal: input.terminal ?? 0, time: store.now().getTime() })
     // Anyone may post a visit: keep only the latest ones so the log cannot grow without end.
     if (visits.length > MAX_VISITS)
       visits.splice(0, visits.length - MAX_VISITS)

@@ -3,9 +3,10 @@ import { buildServer } from '../server.js'
 import { readSettings } from '../settings.js'
 
 async function service(env: Record<string, string> = {}) {
-  const { app } = await buildServer({ settings: readSettings(env) })
+  const { app } = await buildServer({ settings: readSettings({ DEMO_PUBLIC_ORIGIN: 'http://shop.test:8080', ...env }) })
+  // Absolute addresses come from the configured origin, whatever Host the request names.
   return async <T = any>(url: string): Promise<{ code: number, msg: string, data: T }> =>
-    (await app.inject({ method: 'GET', url: `/api${url}`, headers: { host: 'shop.test:8080' } })).json()
+    (await app.inject({ method: 'GET', url: `/api${url}`, headers: { host: 'evil.example' } })).json()
 }
 
 describe('storefront routes', () => {

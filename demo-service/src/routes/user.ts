@@ -1,105 +1,32 @@
-import type { AuthedContext } from '../api.js'
-import type { Store, User } from '../store.js'
-import { ApiError, defineRoutes, ok } from '../api.js'
-import { hashPassword, verifyPassword } from '../passwords.js'
-import { checkConfirmation, checkLoginPassword, checkPayPassword, isMobile, mobileTaken, text, verifySmsCode } from './account.js'
+import type { User } from '../store.js'
+import { defineRoutes, ok } from '../api.js'
+import { bindMobile, changePassword, closeAccount, PROFILE_FIELDS, resetPassword, setProfileField } from '../domain/accounts.js'
+import { orderCounts } from '../domain/orders.js'
+import { withdrawAccountOf } from '../domain/wallet.js'
+import { Mobile, NoInput, OneOf, Text, Type } from '../schema.js'
 
 const SEX_TEXT = ['未知', '男', '女']
-
-/** Order counts shown as badges; the order module replaces this with real counts. */
-export const orderCountHooks: { count?: (user: User, store: Store) => Record<string, number> } = {}
 
 function merchantOf(user: User): unknown {
   return (user.merchant as unknown) ?? null
 }
 
-/** The profile fields `/user/setInfo` changes. */
-const PROFILE_FIELDS = ['avatar', 'nickname', 'sex', 'account'] as const
+const PasswordBody = Type.Object({
+  password: Text(100, '密码须为6-20位字符，不能包含空格'),
+  password_confirm: Type.Optional(Text(100, '两次输入的密码不一致')),
+  old_password: Type.Optional(Text(100, '原密码错误')),
+})
 
-function setProfileField(store: Store, user: User, field: string, raw: unknown): void {
-  const value = text(raw).trim()
-  switch (field) {
-    case 'avatar':
-      // Only an address the picture can be loaded from; never a script or data address.
-      if (!/^https?:\/\/[^\s"'<>]+$/i.test(value) || value.length > 500)
-        throw new ApiError('头像地址有误')
-      user.avatar = value
-      return
-    case 'nickname':
-      if (!value)
-        throw new ApiError('昵称不能为空')
-      if ([...value].length > 10)
-        throw new ApiError('昵称长度不得超过十位数')
-      user.nickname = value
-      return
-    case 'sex': {
-      const sex = Number(value)
-      if (sex !== 1 && sex !== 2)
-        throw new ApiError('请选择性别')
-      user.sex = sex
-      return
-    }
-    case 'account':
-      if (!value)
-        throw new ApiError('账号不能为空')
-      if ([...value].length > 10)
-        throw new ApiError('账号长度不得超过十位数')
-      if (!/^\w+$/.test(value))
-        throw new ApiError('账号只能包含字母、数字和下划线')
-      if (store.findUser(u => u !== user && (u.account === value || u.mobile === value)))
-        throw new ApiError('该账号已被使用')
-      user.account = value
-      return
-    default:
-      throw new ApiError('参数错误')
-  }
-}
-
-type PasswordKind = 'password_hash' | 'pay_password_hash'
-
-/** Sets or changes a password: changing needs the old one, setting (none yet) does not. */
-function changePassword(kind: PasswordKind, { input, user }: AuthedContext): unknown {
-  const password = text(input.password)
-  const current = user[kind]
-  if (current) {
-    const old = text(input.old_password)
-    if (!old)
-      throw new ApiError('请输入原来的密码')
-    if (!verifyPassword(old, current))
-      throw new ApiError('原密码错误')
-  }
-  if (kind === 'password_hash')
-    checkLoginPassword(password)
-  else
-    checkPayPassword(password)
-  checkConfirmation(password, input.password_confirm)
-  user[kind] = hashPassword(password)
-  return ok([], current ? '修改成功' : '设置成功')
-}
-
-/** Resets a password of the account that owns the mobile, proven by a code sent to it. */
-function resetPassword(kind: PasswordKind, store: Store, input: Record<string, any>): unknown {
-  const mobile = text(input.mobile)
-  const password = text(input.password)
-  if (!isMobile(mobile))
-    throw new ApiError('请输入正确的手机号码')
-  if (kind === 'password_hash')
-    checkLoginPassword(password)
-  else
-    checkPayPassword(password)
-  checkConfirmation(password, input.password_confirm)
-  verifySmsCode(store, 'find_password', mobile, input.code)
-  const user = store.findUser(u => u.mobile === mobile)
-  if (!user)
-    throw new ApiError('该手机号未绑定账号')
-  user[kind] = hashPassword(password)
-  if (kind === 'password_hash')
-    store.revokeTokens(user.id)
-  return ok([], '重置成功')
-}
+const ResetBody = Type.Object({
+  mobile: Mobile(),
+  code: Type.Optional(Text(10, '验证码错误')),
+  password: Text(100, '密码须为6-20位字符，不能包含空格'),
+  password_confirm: Type.Optional(Text(100, '两次输入的密码不一致')),
+})
 
 export default defineRoutes((r) => {
-  r.get('/user/center', { auth: true }, ({ user, store }) => ({
+  // The counts are composed from the areas' own domain functions.
+  r.get('/user/center', { auth: true, query: NoInput }, ({ user, store }) => ({
     id: user.id,
     avatar: user.avatar,
     nickname: user.nickname,
@@ -111,11 +38,11 @@ export default defineRoutes((r) => {
     user_money: user.user_money,
     user_score: user.user_score,
     user_integral: user.user_integral,
-    order_count: orderCountHooks.count?.(user, store) ?? { wait_pay: 0, wait_send: 0, wait_confirm: 0, wait_comment: 0, after_sale: 0 },
+    order_count: orderCounts(store, user.id),
     auth: { oa: false, mnp: false },
   }))
 
-  r.get('/user/info', { auth: true }, ({ user }) => ({
+  r.get('/user/info', { auth: true, query: NoInput }, ({ user, store }) => ({
     id: user.id,
     avatar: user.avatar,
     nickname: user.nickname,
@@ -126,51 +53,37 @@ export default defineRoutes((r) => {
     has_password: user.password_hash !== '',
     has_deal_password: user.pay_password_hash !== '',
     has_auth: false,
-    state: 0,
-    acc_type: 0,
-    self_employed: 0,
+    ...withdrawAccountOf(store, user),
     merchant: merchantOf(user),
     sn: user.sn,
   }))
 
-  r.post('/user/setInfo', { auth: true }, ({ input, user, store }) => {
-    const field = text(input.field)
-    if (!(PROFILE_FIELDS as readonly string[]).includes(field))
-      throw new ApiError('参数错误')
-    setProfileField(store, user, field, input.value)
+  r.post('/user/setInfo', { auth: true, body: Type.Object({ field: OneOf(PROFILE_FIELDS), value: Type.Optional(Text(600)) }) }, ({ input, user, store }) => {
+    setProfileField(store, user, input.field, input.value)
     return ok([], '操作成功')
   })
 
-  // Binds a first mobile ("bind") or replaces the bound one ("change"), proven by a code sent to the new number.
-  r.post('/user/bindMobile', { auth: true }, ({ input, user, store }) => {
-    const type = text(input.type)
-    const mobile = text(input.mobile)
-    if (type !== 'bind' && type !== 'change')
-      throw new ApiError('参数错误')
-    if (type === 'bind' && user.mobile)
-      throw new ApiError('已绑定手机号，请使用更换手机号')
-    if (type === 'change' && !user.mobile)
-      throw new ApiError('尚未绑定手机号')
-    if (!isMobile(mobile))
-      throw new ApiError('请输入正确的手机号码')
-    if (mobile === user.mobile)
-      throw new ApiError('新手机号与当前手机号相同')
-    if (mobileTaken(store, mobile, user))
-      throw new ApiError('该手机号已被绑定')
-    verifySmsCode(store, type === 'bind' ? 'bind_mobile' : 'change_mobile', mobile, input.code)
-    user.mobile = mobile
-    return ok([], type === 'bind' ? '绑定成功' : '更换成功')
+  // Also the call of a provisional sign-in: an account that must bind a mobile does so with it.
+  r.post('/user/bindMobile', { auth: true, provisional: true, body: Type.Object({ type: OneOf(['bind', 'change'] as const), mobile: Mobile(), code: Type.Optional(Text(10, '验证码错误')) }) }, ({ input, user, store, token }) => {
+    bindMobile(store, user, token, input.type, input.mobile, input.code)
+    return ok([], input.type === 'bind' ? '绑定成功' : '更换成功')
   })
 
-  // Closing an account: it can no longer sign in and every token it had stops working.
-  r.get('/user/cancelDisable', { auth: true }, ({ user, store }) => {
-    user.closed = true
-    store.revokeTokens(user.id)
+  r.get('/user/cancelDisable', { auth: true, query: NoInput }, ({ user, store }) => {
+    closeAccount(store, user)
     return ok([], '账号已注销')
   })
 
-  r.post('/user/changePassword', { auth: true }, ctx => changePassword('password_hash', ctx))
-  r.post('/user/changeDealPassword', { auth: true }, ctx => changePassword('pay_password_hash', ctx))
-  r.post('/user/resetPassword', ({ input, store }) => resetPassword('password_hash', store, input))
-  r.post('/user/resetDealPassword', ({ input, store }) => resetPassword('pay_password_hash', store, input))
+  r.post('/user/changePassword', { auth: true, body: PasswordBody }, async ({ input, user, store, token }) =>
+    ok([], await changePassword(store, user, token, 'password_hash', input) ? '修改成功' : '设置成功'))
+  r.post('/user/changeDealPassword', { auth: true, body: PasswordBody }, async ({ input, user, store, token }) =>
+    ok([], await changePassword(store, user, token, 'pay_password_hash', input) ? '修改成功' : '设置成功'))
+  r.post('/user/resetPassword', { body: ResetBody }, async ({ input, store }) => {
+    await resetPassword(store, 'password_hash', input)
+    return ok([], '重置成功')
+  })
+  r.post('/user/resetDealPassword', { body: ResetBody }, async ({ input, store }) => {
+    await resetPassword(store, 'pay_password_hash', input)
+    return ok([], '重置成功')
+  })
 })

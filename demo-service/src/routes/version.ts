@@ -2,6 +2,14 @@
 
 import { createHash } from 'node:crypto'
 import { defineRoutes } from '../api.js'
+import { NoInput, Text, Type } from '../schema.js'
+
+const VersionQuery = Type.Object({
+  code: Type.Optional(Type.Union([Type.Integer(), Type.Literal('')])),
+  version: Type.Optional(Text(40)),
+  method: Type.Optional(Text(40)),
+  platform: Type.Optional(Text(40)),
+})
 
 /** The newest version of the app the demo knows. */
 export const LATEST_VERSION = { name: '3.3.0', code: 330 }
@@ -29,10 +37,10 @@ const NO_UPDATE = { update_flag: 0, update_tips: '', forceupdate: 0, update_url:
 
 export default defineRoutes((r) => {
   // Announces an update only when the service is started with DEMO_ANNOUNCE_UPDATE=optional or =forced.
-  r.get('/index/version', ({ input, store, origin }) => {
+  r.get('/index/version', { query: VersionQuery }, ({ input, store, origin }) => {
     const mode = store.settings.announceUpdate
-    const code = Number(input.code)
-    if ((mode !== 'optional' && mode !== 'forced') || (Number.isFinite(code) && code >= LATEST_VERSION.code))
+    const code = input.code
+    if ((mode !== 'optional' && mode !== 'forced') || (typeof code === 'number' && code >= LATEST_VERSION.code))
       return NO_UPDATE
     return {
       update_flag: 1,
@@ -46,7 +54,7 @@ export default defineRoutes((r) => {
     }
   })
 
-  r.page('GET', PACKAGE_PATH, ({ res }) => res
+  r.page('GET', PACKAGE_PATH, { query: NoInput }, ({ res }) => res
     .type('application/vnd.android.package-archive')
     .header('Content-Disposition', `attachment; filename="mireth-${LATEST_VERSION.name}.apk"`)
     .send(demoPackage()))

@@ -348,6 +348,9 @@ function descriptionHtml(id: number, name: string, specs: Spec[], descript: stri
       '<script>alert(1)</script>',
       '<p><img src=x onerror="alert(1)"></p>',
       '<p><a href="javascript:alert(1)">查看使用说明书</a></p>',
+      // An overlay that would cover the whole app with a phishing link, and a picture that never loads.
+      '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#fff;color:#d4146f"><a href="https://phish.example/login">账号异常，请点此重新登录</a></div>',
+      '<p><img src="/demo-img/missing.gif" style="width:300px;height:300px"></p>',
     )
   }
   return parts.join('')
@@ -471,7 +474,8 @@ export function buildCatalog(): Catalog {
         sku_value_ids: values.map(v => v.id),
         sku_value_arr: values.map(v => v.value),
         // The first SKU is one of the cheapest; keeping it in stock makes the ordinary case plain.
-        stock: combos.length >= 3 && n > 0 && rnd() < 0.15 ? 0 : randomInt(rnd, 3, 240),
+        // Stock runs to thousands, so that a day of trying the demo does not sell anything out.
+        stock: combos.length >= 3 && n > 0 && rnd() < 0.15 ? 0 : randomInt(rnd, 3, 240) * 40,
         price,
         sell_price: price,
         image: picturePerValue ? `/demo-img/goods-${id}-v${values[0].id}.svg` : `/demo-img/goods-${id}.svg`,

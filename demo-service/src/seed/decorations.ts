@@ -170,7 +170,15 @@ const userCentre: DecorationEntry[] = [
         menu('operations', '运营中心申请', 'pages/apply/operations'),
         menu('merchant', '商家入驻', 'packageA/pages/entry_agreement/entry_agreement'),
         menu('mall-shop', '商城入驻', 'packageA/pages/entry_shop/entry_shop'),
+        menu('receive-code', '收款码', 'packageA/pages/scan/code'),
+        menu('integral-mutual', '通用积分互转', 'packageA/pages/user_charge/user_integral'),
+        menu('withdraw-record', '提现记录', 'packageA/pages/user_wallet/withdrawalrecord'),
+        menu('charge-record', '充值记录', 'packageA/pages/user_charge_record/user_charge_record'),
+        menu('delicacy', '餐饮美食', 'packageA/pages/delicacy/delicacy'),
+        menu('hotel', '酒店预订', 'packageB/pages/hotel_list/hotel_list'),
         menu('hotel-order', '酒店订单', 'packageB/pages/order_list/order_list'),
+        menu('news', '资讯', 'packageA/pages/news/news'),
+        menu('citizens', '全民活动', 'pages/citizens/citizens'),
         menu('site-list', '体验店', 'packageA/pages/user_site/user_site'),
         menu('settings', '设置', 'packageA/pages/user_set/user_set'),
       ],
@@ -179,18 +187,23 @@ const userCentre: DecorationEntry[] = [
   },
 ]
 
-const customerService: DecorationEntry[] = [
-  {
-    name: 'customer-service',
-    content: {
-      qrcode: '/demo-img/qrcode-service.svg',
-      title: '扫码添加客服微信',
-      time: '周一至周日 09:00-21:00',
-      mobile: '400-800-1234',
+/** Decoration page 3: one customer-service entry; without a phone number it has no `mobile` key. */
+export function customerServicePage(mobile = '400-800-1234'): DecorationEntry[] {
+  return [
+    {
+      name: 'customer-service',
+      content: {
+        qrcode: '/demo-img/qrcode-service.svg',
+        title: '扫码添加客服微信',
+        time: '周一至周日 09:00-21:00',
+        ...(mobile ? { mobile } : {}),
+      },
+      styles: {},
     },
-    styles: {},
-  },
-]
+  ]
+}
+
+const customerService = customerServicePage()
 
 const activityLists: DecorationEntry[] = [
   {

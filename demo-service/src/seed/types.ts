@@ -276,7 +276,8 @@ export interface CustomerServiceContent {
   qrcode: ImagePath
   title: string
   time: string
-  mobile: string
+  /** Left out when the service has no phone line. */
+  mobile?: string
 }
 
 interface Entry<N extends string, C> { name: N, content: C, styles: Styles }

@@ -1,3 +1,4 @@
+import type { CallOptions } from '@/app/request'
 import { request } from '@/app/request'
 
 export interface SpecValue {
@@ -79,8 +80,8 @@ export interface GoodsDetail {
   [key: string]: unknown
 }
 
-export function getGoodsDetail(id: number | string) {
-  return request.get<GoodsDetail>('/mall.goods/detail', { id })
+export function getGoodsDetail(id: number | string, options?: CallOptions) {
+  return request.get<GoodsDetail>('/mall.goods/detail', { id }, options)
 }
 
 export function addGoodsCollect(goodsId: number) {

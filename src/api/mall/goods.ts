@@ -1,3 +1,4 @@
+import type { CallOptions } from '@/app/request'
 import { request } from '@/app/request'
 
 /** The order of a goods list. "" is the service's default order; "hot" and "new" serve the activity lists. */
@@ -60,8 +61,8 @@ export interface GoodsListReply {
   [key: string]: unknown
 }
 
-export function getCategoryAll() {
-  return request.get<CategoryAllReply>('/mall.goodsCategory/all')
+export function getCategoryAll(options?: CallOptions) {
+  return request.get<CategoryAllReply>('/mall.goodsCategory/all', undefined, options)
 }
 
 export function getCategoryOther() {

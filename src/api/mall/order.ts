@@ -1,3 +1,4 @@
+import type { CallOptions } from '@/app/request'
 import { request } from '@/app/request'
 
 /** What settlement sends to price (settle) and to place (add) an order. Query values stay texts. */
@@ -69,6 +70,8 @@ export interface OrderGoods {
   goods_sku_value?: string[]
   goods_price: string | number
   goods_num: number | string
+  /** 1 once the buyer reviewed the line. */
+  is_comment?: number
 }
 
 /** Action flags the service sends with each order (truthy = offered). */
@@ -129,8 +132,8 @@ export interface UnpaidOrder {
   [key: string]: unknown
 }
 
-export function settleOrder(data: SettlementRequest) {
-  return request.post<SettleReply>('/mall.order/settle', data, { isAuth: true })
+export function settleOrder(data: SettlementRequest, options?: CallOptions) {
+  return request.post<SettleReply>('/mall.order/settle', data, { ...options, isAuth: true })
 }
 
 export function addOrder(data: SettlementRequest) {
@@ -141,8 +144,8 @@ export function getOrderList(query: { page_no: number, page_size: number, status
   return request.get<OrderListReply>('/mall.order/lists', query, { isAuth: true })
 }
 
-export function getOrderDetail(id: number | string) {
-  return request.get<OrderDetail>('/mall.order/detail', { id }, { isAuth: true })
+export function getOrderDetail(id: number | string, options?: CallOptions) {
+  return request.get<OrderDetail>('/mall.order/detail', { id }, { ...options, isAuth: true })
 }
 
 export function cancelOrder(id: number | string) {
@@ -162,8 +165,8 @@ export function getUnpaidOrder() {
 }
 
 /** One order line (reviews, after-sales). */
-export function getOrderGoodsDetail<T = Record<string, any>>(query: Record<string, unknown>) {
-  return request.get<T>('/mall.order_goods/detail', query, { isAuth: true })
+export function getOrderGoodsDetail<T = Record<string, any>>(query: Record<string, unknown>, options?: CallOptions) {
+  return request.get<T>('/mall.order_goods/detail', query, { isAuth: true, ...options })
 }
 
 /** Order lines that an after-sales request can be made for. */
@@ -174,4 +177,27 @@ export function getAfterSaleGoodsList<T = Record<string, any>>(query: Record<str
 /** After-sales requests. */
 export function getAfterSaleList<T = Record<string, any>>(query: Record<string, unknown>) {
   return request.get<T>('/mall.orderAfterSale/lists', query, { isAuth: true })
+}
+
+/** Where a shipped order is (`logistics`: carrier events, newest first, each [time, description]). */
+export interface OrderLogistics {
+  order_id: number | string
+  address_contact: string
+  address_content: string
+  address_mobile: string
+  create_time: string
+  express_time: string
+  express_confirm_time: string
+  express_no: string
+  express_company_text: string
+  goods: OrderGoods[]
+  /** 2 shipped, 3 received. */
+  status: number
+  status_text: string
+  logistics: [time: string, description: string][]
+  [key: string]: unknown
+}
+
+export function getOrderLogistics(id: number | string, options?: CallOptions) {
+  return request.post<OrderLogistics>('/mall.order/logistics', { id }, { isAuth: true, ...options })
 }

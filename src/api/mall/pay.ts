@@ -1,3 +1,4 @@
+import type { CallOptions } from '@/app/request'
 import { request } from '@/app/request'
 
 export interface PayWay {
@@ -56,14 +57,14 @@ export interface PayStatus {
   }
 }
 
-export function getPayWay(subject: PaySubject) {
-  return request.post<PayWayOffer>('/mall.pay/pay_way', subject, { isAuth: true })
+export function getPayWay(subject: PaySubject, options?: CallOptions) {
+  return request.post<PayWayOffer>('/mall.pay/pay_way', subject, { ...options, isAuth: true })
 }
 
 export function createPay(data: CreatePayRequest) {
   return request.post<CreatePayReply>('/mall.pay/create', data, { isAuth: true })
 }
 
-export function getPayStatus(subject: PaySubject) {
-  return request.get<PayStatus>('/mall.pay/payStatus', subject, { isAuth: true })
+export function getPayStatus(subject: PaySubject, options?: CallOptions) {
+  return request.get<PayStatus>('/mall.pay/payStatus', subject, { ...options, isAuth: true })
 }

@@ -1,8 +1,15 @@
 import type { RequestClient, RequestOptions } from './request-client'
+import type { HttpResponse } from '@/platform/http'
 import { usePlatform } from '@/platform'
+import { NETWORK_TIMEOUT } from '../settings'
 import { SIGN_IN_REQUIRED_MESSAGE, TIMEOUT_MESSAGE } from './service-client'
 
 export type { RequestConfig, RequestOptions } from './request-client'
+
+/** What an endpoint wrapper passes on from a screen that shows a failure itself. */
+export interface CallOptions {
+  silent?: boolean
+}
 export { MALFORMED_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE, SIGN_IN_REQUIRED_MESSAGE, TIMEOUT_MESSAGE } from './service-client'
 
 interface ServiceBinding {
@@ -33,10 +40,13 @@ function call<T>(method: 'get' | 'post', url: string, data: Record<string, any> 
   }
   return b.client[method]<T>({ url, data }, options).catch((reason: unknown) => {
     // A time-out rejects without a value (retries, if any, are used up): tell the user once here.
-    if (reason === undefined)
-      usePlatform().feedback.toast(TIMEOUT_MESSAGE)
-    else if (typeof reason !== 'string')
+    if (reason === undefined) {
+      if (!options?.silent)
+        usePlatform().feedback.toast(TIMEOUT_MESSAGE)
+    }
+    else if (typeof reason !== 'string') {
       usePlatform().logger.error('request failed', url, reason)
+    }
     throw reason
   })
 }
@@ -45,4 +55,12 @@ function call<T>(method: 'get' | 'post', url: string, data: Record<string, any> 
 export const request = {
   get: <T = any>(url: string, data?: Record<string, any>, options?: RequestOptions) => call<T>('get', url, data, options),
   post: <T = any>(url: string, data?: Record<string, any>, options?: RequestOptions) => call<T>('post', url, data, options),
+}
+
+/**
+ * A GET outside the service's envelope and hooks (the upgrade check has its own host and reply):
+ * the platform's answer as it is, with the network time-out.
+ */
+export function getRaw(url: string, data?: Record<string, any>): Promise<HttpResponse> {
+  return usePlatform().http.request({ url, method: 'GET', data, timeout: NETWORK_TIMEOUT }).response
 }

@@ -22,6 +22,8 @@ export interface RequestOptions {
   /** Sent instead of the signed-in user's token (the provisional token that binds a mobile). */
   token?: string
   ignoreCancel?: boolean
+  /** No toast for a refusal or failure of this call: the caller shows it (or only logs it). */
+  silent?: boolean
   retryCount?: number
   retryTimeout?: number
   hasRetryCount?: number

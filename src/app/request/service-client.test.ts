@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { TIMEOUT } from '@/platform/testing'
 import { createTestApp } from '@/platform/testing/mount'
 import { request } from './index'
 import { MALFORMED_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE } from './service-client'
@@ -58,5 +59,18 @@ describe('service client', () => {
     app.platform.route('/a/b', { code: 1, msg: '', data: 1 })
     await request.get('/a/b', { q: 1 })
     expect(JSON.stringify(app.platform.requests.map(r => [r.url, r.data]))).not.toContain('secret-token')
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '商品已下架', data: [] }, '商品已下架'],
+    ['a malformed reply', 'Internal error', '服务返回的数据有误，请稍后重试'],
+    ['a failed transport', () => { throw new Error('offline') }, '网络连接失败，请检查网络后重试'],
+    ['a time-out', TIMEOUT, undefined],
+  ])('a silent call shows no toast for %s and rejects as a loud one does', async (_, reply, reason) => {
+    app.platform.route('/x/y', reply)
+    await expect(request.post('/x/y', {}, { silent: true })).rejects.toBe(reason)
+    expect(app.platform.toasts).toEqual([])
+    await expect(request.post('/x/y', {})).rejects.toBe(reason)
+    expect(app.platform.toasts).toEqual([reason ?? '请求超时，请稍后重试'])
   })
 })

@@ -46,7 +46,8 @@ export function createServiceClient(hooks: ServiceClientHooks): RequestClient {
           const body = response.data
           if (!isEnvelope(body)) {
             platform.logger.error('malformed reply', response.statusCode)
-            platform.feedback.toast(MALFORMED_REPLY_MESSAGE)
+            if (!options.silent)
+              platform.feedback.toast(MALFORMED_REPLY_MESSAGE)
             throw MALFORMED_REPLY_MESSAGE
           }
           const code = Number(body.code)
@@ -57,13 +58,13 @@ export function createServiceClient(hooks: ServiceClientHooks): RequestClient {
             hooks.onSignInExpired()
             throw msg || SIGN_IN_REQUIRED_MESSAGE
           }
-          if (msg)
+          if (msg && !options.silent)
             platform.feedback.toast(msg)
-          void options
           throw msg
         },
-        responseInterceptorsCatchHook() {
-          platform.feedback.toast(NETWORK_FAILURE_MESSAGE)
+        responseInterceptorsCatchHook(_config, options) {
+          if (!options.silent)
+            platform.feedback.toast(NETWORK_FAILURE_MESSAGE)
           return NETWORK_FAILURE_MESSAGE
         },
       },

@@ -1,4 +1,8 @@
+export { AGREEMENT_PAGE, AGREEMENT_REQUIRED_TIP, AgreementType } from './agreement-type'
+export { default as AgreementCheck } from './AgreementCheck.vue'
+export { default as BrandHeader } from './BrandHeader.vue'
 export { default as CellForm } from './CellForm.vue'
 export * from './form-checks'
 export { default as MobileCodeFields } from './MobileCodeFields.vue'
+export { useReturnWhenSignedIn } from './use-return-when-signed-in'
 export { SmsScene } from '@/api/login'

@@ -1,7 +1,7 @@
-import type { LinkObject } from '@/app/link-navigator'
+import type { LinkTarget } from '@/app/link-navigator'
 
 export interface EntryGridItem {
   image?: string
   name?: string
-  link?: LinkObject | string
+  link?: LinkTarget
 }

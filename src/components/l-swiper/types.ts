@@ -1,8 +1,8 @@
-import type { LinkObject } from '@/app/link-navigator'
+import type { LinkTarget } from '@/app/link-navigator'
 
 export interface SwiperItem {
   image?: string
-  link?: LinkObject
+  link?: LinkTarget
   [key: string]: unknown
 }
 

@@ -22,7 +22,7 @@ describe('order-footer', () => {
   it('shows the buttons its flags allow, in their fixed order', () => {
     const { wrapper } = setup({ cancel: 1, evaluate: 1, confirm: 1, logistics: 1, pay: 1, del: 1, apply_refund: 1 })
     expect(buttons(wrapper)).toEqual(['取消订单', '去评价', '查看物流', '立即支付', '删除订单', '申请售后', '确认收货'])
-    expect(buttons(setup({ pay: 1, del: 0, cancel: false }).wrapper)).toEqual(['立即支付'])
+    expect(buttons(setup({ pay: 1, del: 0, cancel: false, confirm: '0', evaluate: null, logistics: '' }).wrapper)).toEqual(['立即支付'])
   })
 
   it.each([
@@ -63,11 +63,35 @@ describe('order-footer', () => {
       await tap(wrapper, name)
       await flushPromises()
     }
+    // Without the order's lines, the lists to choose a line from open.
     expect(app.platform.navigation.getPages().slice(1).map(p => p.url)).toEqual([
       '/packageA/pages/order_logistics/order_logistics?id=7',
-      '/packageA/pages/apply_refund/apply_refund?id=7',
+      '/packageA/pages/after_sales/after_sales',
       '/packageA/pages/comment_list/comment_list',
     ])
+  })
+
+  it.each([
+    ['one line', [{ id: 71, goods_name: '坚果' }], [], '/packageA/pages/apply_refund/apply_refund?id=71', '/packageA/pages/comment_upon/comment_upon?id=71'],
+    ['two lines, the second picked', [{ id: 71, goods_name: '坚果' }, { id: 72, goods_name: '茶叶' }], [1, 1], '/packageA/pages/apply_refund/apply_refund?id=72', '/packageA/pages/comment_upon/comment_upon?id=72'],
+    ['a reviewed line beside one waiting', [{ id: 71, goods_name: '坚果', is_comment: 1 }, { id: 72, goods_name: '茶叶', is_comment: 0 }], [0], '/packageA/pages/apply_refund/apply_refund?id=71', '/packageA/pages/comment_upon/comment_upon?id=72'],
+  ])('申请售后 and 去评价 open the form of an order line: %s', async (_, goods, answers, refundUrl, reviewUrl) => {
+    const { app, wrapper } = setup({ apply_refund: 1, evaluate: 1, goods })
+    app.platform.actionSheetAnswers.push(...answers)
+    await tap(wrapper, '申请售后')
+    await flushPromises()
+    await tap(wrapper, '去评价')
+    await flushPromises()
+    expect(app.platform.navigation.getPages().slice(1).map(p => p.url)).toEqual([refundUrl, reviewUrl])
+  })
+
+  it('opens nothing when the choice of a line is dismissed, and the review centre once every line is reviewed', async () => {
+    const { app, wrapper } = setup({ apply_refund: 1, evaluate: 1, goods: [{ id: 71, is_comment: 1 }, { id: 72, is_comment: 1 }] })
+    app.platform.feedback.actionSheet = () => Promise.reject(new Error('cancel'))
+    await tap(wrapper, '申请售后')
+    await tap(wrapper, '去评价')
+    await flushPromises()
+    expect(app.platform.navigation.getPages().slice(1).map(p => p.url)).toEqual(['/packageA/pages/comment_list/comment_list'])
   })
 
   it('counts down the time left to pay and hides it when it runs out', async () => {

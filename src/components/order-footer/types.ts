@@ -7,16 +7,26 @@ export interface PayRequest {
   from: string
 }
 
+/** An order line as the footer needs it: "申请售后" and "去评价" act on one line. */
+export interface OrderFooterLine {
+  id: number | string
+  goods_name?: string
+  /** 1 once reviewed. */
+  is_comment?: number | string
+}
+
 /** Props of `order-footer`: each action flag shows its button when truthy. */
 export interface OrderFooterProps {
   orderId?: number | string
-  cancel?: number | boolean
-  evaluate?: number | boolean
-  confirm?: number | boolean
-  logistics?: number | boolean
-  pay?: number | boolean
-  del?: number | boolean
+  /** The order's lines; without them "申请售后" and "去评价" open the lists to choose a line from. */
+  goods?: readonly OrderFooterLine[]
+  cancel?: number | string | boolean | null
+  evaluate?: number | string | boolean | null
+  confirm?: number | string | boolean | null
+  logistics?: number | string | boolean | null
+  pay?: number | string | boolean | null
+  del?: number | string | boolean | null
   /** Seconds before the unpaid order closes; 0 shows no countdown. */
   cancel_time?: number | string
-  apply_refund?: number | boolean
+  apply_refund?: number | string | boolean | null
 }

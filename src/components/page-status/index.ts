@@ -1,2 +1,3 @@
 export { default } from './PageStatus.vue'
+export * from './show-failure'
 export * from './types'

@@ -1,9 +1,9 @@
-import { PageStatus } from '@/app/enums'
+import { PageCoverStatus } from '@/app/enums'
 
-export { PageStatus }
+export { PageCoverStatus }
 
 export interface PageStatusState {
-  status: PageStatus
+  status: PageCoverStatus
   text: string
   mode: string
   src: string

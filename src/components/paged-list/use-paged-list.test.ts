@@ -70,3 +70,40 @@ describe('usePagedList while a page is loading', () => {
     expect(asked).toEqual([1, 2])
   })
 })
+
+describe('usePagedList reload and refresh', () => {
+  function deferred() {
+    const pending: { resolve: (v: unknown) => void, reject: (e: unknown) => void, page: number }[] = []
+    const list = usePagedList<{ id: number }>(({ page_no }) => new Promise((resolve, reject) => {
+      pending.push({ resolve: resolve as (v: unknown) => void, reject, page: page_no })
+    }), { pageSize: 2 })
+    return { list, pending }
+  }
+
+  it.each([
+    ['reload', 'clears the old rows at once', []],
+    ['refresh', 'keeps the old rows until the answer', [{ id: 1 }, { id: 2 }]],
+  ] as const)('%s %s, and a failure leaves no old rows; the retry asks the first page', async (how, _, during) => {
+    const { list, pending } = deferred()
+    const first = list.load()
+    pending[0].resolve({ lists: [{ id: 1 }, { id: 2 }] })
+    await first
+    const second = list.load()
+    pending[1].resolve({ lists: [{ id: 3 }, { id: 4 }] })
+    await second
+
+    const again = list[how]()
+    expect(list.lists.value.slice(0, 2)).toEqual(during)
+    expect(list.loaded.value).toBe(false)
+    pending[2].reject('网络连接失败')
+    await again
+    expect([list.lists.value, list.error.value, list.loading.value, list.refreshing.value]).toEqual([[], true, false, false])
+
+    list.error.value = false
+    const retry = list.load()
+    expect(pending.map(p => p.page)).toEqual([1, 2, 1, 1])
+    pending[3].resolve({ lists: [{ id: 9 }] })
+    await retry
+    expect(list.lists.value).toEqual([{ id: 9 }])
+  })
+})

@@ -32,8 +32,13 @@ export interface UsePagedListReturn<T> {
   loaded: Ref<boolean>
   /** Loads the next page. */
   load: () => Promise<void>
-  /** Starts again from the first page; the old rows stay until its reply. */
+  /** Starts again from the first page; the old rows go at once, so nothing stale reads as the answer. */
   reload: () => Promise<void>
+  /**
+   * Pull-down refresh: the old rows stay under the refresh indicator until the first page answers;
+   * if it fails they go and the list offers a retry.
+   */
+  refresh: () => Promise<void>
 }
 
 function rowsOf<T>(reply: PagedReply<T> | T[] | null | undefined): T[] {
@@ -76,8 +81,14 @@ export function usePagedList<T>(fetcher: PageFetcher<T>, options: UsePagedListOp
       loaded.value = true
     }
     catch {
-      if (mine === generation)
-        error.value = true
+      if (mine !== generation)
+        return
+      // A failed first page leaves no rows behind: the retry under the list asks for it again.
+      if (replace) {
+        lists.value = []
+        reply.value = undefined
+      }
+      error.value = true
     }
     finally {
       if (mine === generation) {
@@ -85,6 +96,26 @@ export function usePagedList<T>(fetcher: PageFetcher<T>, options: UsePagedListOp
         refreshing.value = false
       }
     }
+  }
+
+  function track(run: Promise<void>): Promise<void> {
+    const tracked: Promise<void> = run.finally(() => {
+      if (inflight === tracked)
+        inflight = undefined
+    })
+    inflight = tracked
+    return run
+  }
+
+  function restart(clear: boolean): Promise<void> {
+    pageNo = 1
+    finished.value = false
+    loaded.value = false
+    if (clear) {
+      lists.value = []
+      reply.value = undefined
+    }
+    return track(fetchPage(1, true))
   }
 
   return {
@@ -98,24 +129,12 @@ export function usePagedList<T>(fetcher: PageFetcher<T>, options: UsePagedListOp
     load: () => {
       if (finished.value || error.value)
         return Promise.resolve()
-      if (!inflight) {
-        const tracked: Promise<void> = fetchPage(pageNo, pageNo === 1).finally(() => {
-          if (inflight === tracked)
-            inflight = undefined
-        })
-        inflight = tracked
-      }
-      return inflight
+      return inflight ?? track(fetchPage(pageNo, pageNo === 1))
     },
-    reload: () => {
-      finished.value = false
-      const run = fetchPage(1, true)
-      const tracked: Promise<void> = run.finally(() => {
-        if (inflight === tracked)
-          inflight = undefined
-      })
-      inflight = tracked
-      return run
+    reload: () => restart(true),
+    refresh: () => {
+      refreshing.value = true
+      return restart(false)
     },
   }
 }

@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import type { PageQuery } from '@/platform/navigation/types'
 import { ref } from 'vue'
-import { buildPageUrl } from '@/platform/navigation/url'
+import { buildReturnPath } from '@/app/return-path'
 
 export interface UsePaymentHandoverReturn {
   orderId: Ref<number | string>
@@ -50,7 +50,7 @@ export function usePaymentHandover(page: string, options: UsePaymentHandoverOpti
     from.value = order.from
     // Built afresh for each request, so it names only this order.
     redirect.value = options.returnPath?.(order)
-      ?? buildPageUrl(page, { ...query, order_id: order.order_id, from: order.from, checkPay: 'true' })
+      ?? buildReturnPath(page, query, { order_id: order.order_id, from: order.from })
     showPay.value = true
   }
 

@@ -6,7 +6,7 @@ import type { ClientKind } from '@/app/enums'
 import type { PageStatusExpose } from '@/components/page-status'
 import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { createPay, getPayStatus, getPayWay } from '@/api/mall/pay'
-import { PageStatus, PayOutcome } from '@/app/enums'
+import { PageCoverStatus, PayOutcome } from '@/app/enums'
 import { TERMINAL } from '@/app/settings'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useUserState } from '@/app/user-state'
@@ -73,9 +73,9 @@ export function usePayment(
       return
     }
     overlayError.value = ''
-    overlay.value?.show({ status: PageStatus.LOADING })
+    overlay.value?.show({ status: PageCoverStatus.LOADING })
     try {
-      const reply = await getPayWay(subject())
+      const reply = await getPayWay(subject(), { silent: true })
       if (mine !== generation)
         return
       Object.assign(offer, emptyOffer(), reply)

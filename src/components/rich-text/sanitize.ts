@@ -1,4 +1,5 @@
 import createDOMPurify from 'dompurify'
+import { cleanStyle } from './style-filter'
 
 export interface SanitizeOptions {
   /** Turns a picture address of the service (a path) into a full address. */
@@ -8,6 +9,16 @@ export interface SanitizeOptions {
 // An instance of our own, so that the hooks below apply to rich text only.
 const purifier = createDOMPurify()
 let current: SanitizeOptions = {}
+
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  if (data.attrName !== 'style')
+    return
+  const cleaned = cleanStyle(data.attrValue, node.nodeName)
+  if (cleaned)
+    data.attrValue = cleaned
+  else
+    data.keepAttr = false
+})
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'IMG') {
@@ -26,7 +37,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 /**
  * HTML from the service made safe to show: no scripts, no event attributes, no `javascript:`
- * addresses, no page-wide style sheets; pictures load lazily.
+ * addresses, no page-wide style sheets, only a short list of style properties; pictures load lazily.
  */
 export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '')

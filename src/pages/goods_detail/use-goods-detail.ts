@@ -1,4 +1,5 @@
 import type { Ref } from 'vue'
+import type { GoodsDetailVariant } from './variant'
 import type { GoodsDetail, GoodsReview } from '@/api/mall/goods-detail'
 import type { GoodsSpecExpose, SkuItem, SpecButton, SpecDefaultInfo, SpecEventPayload } from '@/components/goods-spec'
 import type { PageStatusExpose } from '@/components/page-status'
@@ -6,13 +7,14 @@ import type { PageQuery } from '@/platform/navigation/types'
 import { computed, onMounted, ref } from 'vue'
 import { addCart } from '@/api/mall/cart'
 import { addGoodsCollect, cancelGoodsCollect, getGoodsDetail } from '@/api/mall/goods-detail'
-import { NETWORK_FAILURE_MESSAGE } from '@/app/request'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useSiteConfig } from '@/app/site-config'
 import { useUserState } from '@/app/user-state'
+import { showFailure } from '@/components/page-status'
 import { usePlatform } from '@/platform'
 import { onLoad, onPageScroll, usePageContext } from '@/platform/navigation/page-context'
 import { buildPageUrl, parseQueryString } from '@/platform/navigation/url'
+import { GOODS_VARIANT } from './variant'
 
 export const GOODS_DETAIL_PAGE = 'pages/goods_detail/goods_detail'
 const EMPTY_PICTURE = '/static/images/empty/goods.png'
@@ -85,7 +87,7 @@ export interface UseGoodsDetailRefs {
   root: Ref<HTMLElement | undefined | null>
 }
 
-export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs) {
+export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs, variant: GoodsDetailVariant = GOODS_VARIANT) {
   const { navigation, feedback, logger } = usePlatform()
   const site = useSiteConfig()
   const user = useUserState()
@@ -106,7 +108,7 @@ export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs) {
   async function load(): Promise<void> {
     const serial = ++loadSerial
     try {
-      const reply = await getGoodsDetail(goodsId.value)
+      const reply = await getGoodsDetail(goodsId.value, { silent: !loaded.value })
       // A later load has been sent: its reply is the one to show.
       if (serial !== loadSerial)
         return
@@ -118,9 +120,9 @@ export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs) {
       if (serial !== loadSerial)
         return
       logger.warn('goods detail', reason)
-      // A failed reload keeps the goods on the screen; the client has shown the message.
+      // A failed reload keeps the goods on the screen and the client tells why; a first load tells it on the cover.
       if (!loaded.value)
-        pageStatus.value?.show({ text: typeof reason === 'string' && reason ? reason : NETWORK_FAILURE_MESSAGE, src: EMPTY_PICTURE })
+        showFailure(pageStatus, reason)
     }
   }
 
@@ -163,7 +165,7 @@ export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs) {
     const sn = typeof user.userInfo.sn === 'string' ? user.userInfo.sn : ''
     return {
       title: goods.value.name,
-      path: buildPageUrl(GOODS_DETAIL_PAGE, sn ? { id: goods.value.id, user_sn: sn } : { id: goods.value.id }),
+      path: buildPageUrl(variant.page, sn ? { id: goods.value.id, user_sn: sn } : { id: goods.value.id }),
       imageUrl: image(goods.value.image),
     }
   })
@@ -202,7 +204,7 @@ export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs) {
   }
 
   function buy({ spec: sku, number }: SpecEventPayload): void {
-    open(buildPageUrl('pages/goods_order/goods_order', { goods_sku_id: sku.id, goods_num: number, add_type: 1 }))
+    open(buildPageUrl(variant.orderPage, { goods_sku_id: sku.id, goods_num: number, add_type: 1 }))
   }
 
   return {

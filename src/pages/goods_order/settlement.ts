@@ -1,6 +1,9 @@
+import type { SettlementVariant } from './variant'
 import type { SettlementRequest } from '@/api/mall/order'
 import type { PageQuery } from '@/platform/navigation/types'
+import { buildReturnPath } from '@/app/return-path'
 import { buildPageUrl, buildQueryString } from '@/platform/navigation/url'
+import { ORDER_VARIANT } from './variant'
 
 export const SETTLEMENT_PAGE = '/pages/goods_order/goods_order'
 export const PAYMENT_RESULT_PAGE = '/pages/payment_result/payment_result'
@@ -34,10 +37,18 @@ export function requestKeysOf(query: PageQuery): Record<string, string> {
 }
 
 /** The request a load query opens the page with; values taken from the query stay texts. */
-export function requestFromQuery(query: PageQuery): SettlementRequest {
+export function requestFromQuery(query: PageQuery, variant: SettlementVariant = ORDER_VARIANT): SettlementRequest {
   const preset = requestKeysOf(query)
+  // A variant's own keys come from the query too; a list key takes the query's text as its one item.
+  const extra = Object.fromEntries(Object.entries(variant.extraKeys).map(([key, start]) => {
+    const value = query[key]
+    const taken = value === undefined || value === '' ? start : Array.isArray(start) ? [value] : value
+    return [key, Array.isArray(taken) ? [...taken] : taken]
+  }))
+  const modes = variant.deliveryModes.map(m => m.value as string)
+  const express_type = modes.includes(preset.express_type) ? preset.express_type : modes[0]
   // `param` carries only request keys: the check keys of an earlier return are replaced, not repeated.
-  return { ...emptySettlementRequest(), ...preset, param: buildQueryString(preset) }
+  return { ...emptySettlementRequest(), ...extra, ...preset, express_type, param: buildQueryString(preset) }
 }
 
 /** Whether the query names something to settle. */
@@ -49,8 +60,8 @@ export function hasPurchase(query: PageQuery): boolean {
  * Where the service brings the buyer back after a payment outside the app: this page with the
  * purchase keys, the new order and `checkPay`. Every value is encoded, so none can add a key.
  */
-export function returnPath(query: PageQuery, orderId: number | string, from: string): string {
-  return buildPageUrl(SETTLEMENT_PAGE, { ...requestKeysOf(query), order_id: orderId, from, checkPay: 'true' })
+export function returnPath(query: PageQuery, orderId: number | string, from: string, page = SETTLEMENT_PAGE): string {
+  return buildReturnPath(page, requestKeysOf(query), { order_id: orderId, from })
 }
 
 /** The payment result page for an order. */

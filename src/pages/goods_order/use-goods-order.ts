@@ -1,16 +1,20 @@
 import type { Ref } from 'vue'
+import type { SettlementVariant } from './variant'
 import type { SettleAddress, SettlementRequest, SettleReply, SettleSite } from '@/api/mall/order'
 import type { PageStatusExpose } from '@/components/page-status'
 import type { PageQuery } from '@/platform/navigation/types'
-import { nextTick, reactive, ref } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { addOrder, settleOrder } from '@/api/mall/order'
 import { PaySource } from '@/app/enums'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { showFailure } from '@/components/page-status'
 import { usePaymentHandover } from '@/components/payment-handover'
+import { useValidatingForm } from '@/components/validating-form'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
-import { DELIVERY_MODES, hasPurchase, paymentResultUrl, requestFromQuery, returnPath, SETTLEMENT_PAGE } from './settlement'
+import { hasPurchase, paymentResultUrl, requestFromQuery, returnPath } from './settlement'
 import { useChoiceHandBack } from './use-choice-hand-back'
+import { ORDER_VARIANT } from './variant'
 
 const EMPTY_GOODS_IMAGE = '/static/images/empty/goods.png'
 
@@ -28,19 +32,27 @@ function asRecord<T extends object>(value: unknown): T {
   return (value && typeof value === 'object' && !Array.isArray(value) ? { ...value } : {}) as T
 }
 
-export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
+export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>, variant: SettlementVariant = ORDER_VARIANT) {
   const { feedback, navigation, logger } = usePlatform()
 
-  const form = ref<SettlementRequest>(requestFromQuery({}))
+  const form = ref<SettlementRequest>(requestFromQuery({}, variant))
   const view = reactive<SettlementView>(emptyView())
-  const deliveryLabel = ref<string>(DELIVERY_MODES[0].label)
+  const deliveryLabel = ref<string>(variant.deliveryModes[0].label)
+  // The variant's own fields (the campaign's identity) are checked before the order is sent.
+  const checks = useValidatingForm(form, variant.rules)
+  const identityPhotos = computed<string[]>({
+    get: () => Array.isArray(form.value.card_mage) ? form.value.card_mage as string[] : [],
+    set: (list) => {
+      form.value.card_mage = list
+    },
+  })
   let query: PageQuery = {}
 
   // Settlement's way back carries only the purchase keys of its own query.
-  const payment = usePaymentHandover(SETTLEMENT_PAGE, {
-    returnPath: order => returnPath(query, order.order_id, order.from),
+  const payment = usePaymentHandover(variant.page, {
+    returnPath: order => returnPath(query, order.order_id, order.from, variant.page),
   })
-  const { orderId, from, showPay, showCheck, redirect } = payment
+  const { orderId, from } = payment
 
   useChoiceHandBack({
     address(chosen) {
@@ -55,7 +67,7 @@ export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
 
   async function settle(): Promise<void> {
     try {
-      const reply = await settleOrder({ ...form.value })
+      const reply = await settleOrder({ ...form.value }, { silent: true })
       Object.assign(view, reply ?? {})
       view.default_address = asRecord<SettleAddress>(reply?.default_address)
       view.default_site = asRecord<SettleSite>(reply?.default_site)
@@ -64,7 +76,7 @@ export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
       pageStatus.value?.close()
     }
     catch (reason) {
-      pageStatus.value?.show({ text: typeof reason === 'string' && reason ? reason : '加载失败，请稍后重试', src: EMPTY_GOODS_IMAGE })
+      showFailure(pageStatus, reason, { fallback: '加载失败，请稍后重试' })
     }
   }
 
@@ -72,7 +84,7 @@ export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
     query = q
     // The cover is drawn with the page; wait for it before talking to it.
     await nextTick()
-    form.value = requestFromQuery(q)
+    form.value = requestFromQuery(q, variant)
     if (!hasPurchase(q)) {
       pageStatus.value?.show({ text: '参数有误', src: EMPTY_GOODS_IMAGE })
       return
@@ -84,12 +96,12 @@ export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
   async function chooseDelivery(): Promise<void> {
     let index: number
     try {
-      index = await feedback.actionSheet(DELIVERY_MODES.map(m => m.label))
+      index = await feedback.actionSheet(variant.deliveryModes.map(m => m.label))
     }
     catch {
       return
     }
-    const mode = DELIVERY_MODES[index]
+    const mode = variant.deliveryModes[index]
     if (!mode)
       return
     deliveryLabel.value = mode.label
@@ -101,6 +113,8 @@ export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
   }
 
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
+    if (!checks.validate())
+      return
     const { confirm } = await feedback.modal({ title: '温馨提示', content: '是否确认下单?' })
     if (!confirm)
       return
@@ -126,11 +140,9 @@ export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
     form,
     view,
     deliveryLabel,
-    orderId,
-    from,
-    showPay,
-    showCheck,
-    redirect,
+    checks,
+    identityPhotos,
+    payment,
     submitting,
     submit,
     chooseDelivery,

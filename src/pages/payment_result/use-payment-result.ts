@@ -2,6 +2,7 @@ import type { PageStatusExpose } from '@/components/page-status'
 import { computed, nextTick, reactive, ref } from 'vue'
 import { getPayStatus } from '@/api/mall/pay'
 import { PaySource } from '@/app/enums'
+import { showFailure } from '@/components/page-status'
 import { isPaid } from '@/components/payment/pay-status'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
@@ -41,13 +42,13 @@ export function usePaymentResult() {
     }
     Object.assign(source, param)
     try {
-      const status = await getPayStatus(param)
+      const status = await getPayStatus(param, { silent: true })
       result.success = isPaid(status) ? 1 : 0
       Object.assign(result.message, status?.message ?? {})
       overlay.value?.close()
     }
     catch (reason) {
-      overlay.value?.show({ text: typeof reason === 'string' && reason ? reason : '支付结果查询失败', src: EMPTY_GOODS_PICTURE })
+      showFailure(overlay, reason, { fallback: '支付结果查询失败' })
     }
   })
 

@@ -6,6 +6,7 @@ import { nextTick, reactive, ref } from 'vue'
 import { parseDecoration } from '@/api/decorate'
 import { getCategoryAll } from '@/api/mall/goods'
 import { getShopDetail, getShopGoods } from '@/api/shop'
+import { showFailure } from '@/components/page-status'
 import { shopCategoryState } from '@/components/widgets/shop-category'
 import { usePlatform } from '@/platform'
 import { onLoad, onPageScroll, usePageContext } from '@/platform/navigation/page-context'
@@ -80,7 +81,7 @@ export function useShop(status: Ref<PageStatusExpose | undefined>, root: Ref<HTM
     // The record outlives the page: from now on it lists this shop's goods, never the last shop's.
     shopCategoryState.merchantId = shop.user_id
     try {
-      const reply = await getCategoryAll()
+      const reply = await getCategoryAll({ silent: true })
       const content = parseDecoration(reply?.page?.data, error => logger.warn('shop category layout does not parse', error))[0]?.content
       shopCategoryState.list = Array.isArray(reply?.list) ? reply.list : []
       shopCategoryState.page = content && typeof content === 'object' && !Array.isArray(content) ? content : {}
@@ -93,13 +94,13 @@ export function useShop(status: Ref<PageStatusExpose | undefined>, root: Ref<HTM
 
   async function load(id: string): Promise<void> {
     try {
-      const detail = await getShopDetail(id)
+      const detail = await getShopDetail(id, { silent: true })
       Object.assign(shop, detail)
       if (!Array.isArray(shop.hot_list))
         shop.hot_list = []
     }
     catch (error) {
-      status.value?.show({ text: typeof error === 'string' ? error : '加载失败，请稍后再试', src: EMPTY_GOODS_PICTURE })
+      showFailure(status, error, { fallback: '加载失败，请稍后再试' })
       return
     }
     void loadGoods()

@@ -1,6 +1,7 @@
 import type { ModalOptions, ModalResult, ToastOptions } from '../feedback'
 import type { HttpRequestConfig, HttpResponse } from '../http'
 import type { Platform } from '../index'
+import type { PosterElement } from '../media'
 import type { MemoryHistory } from '../navigation/memory-history'
 import type { NavigationStack, NavigationStackOptions } from '../navigation/stack'
 import type { UploadRequest } from '../transfer'
@@ -42,6 +43,12 @@ export interface TestingPlatform extends Platform {
   /** Replies of the uploads, in order. */
   uploadReplies: string[]
   scanResults: (string | Error)[]
+  /** What the album permission request answers (true by default). */
+  albumPermission: boolean
+  /** The coordinate type of each position asked for. */
+  positionTypes: (string | undefined)[]
+  /** The posters drawn, in order. */
+  posters: { size: { width: number, height: number }, elements: PosterElement[] }[]
 }
 
 export interface TestingPlatformOptions {
@@ -91,6 +98,9 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
     logs,
     uploadReplies,
     scanResults,
+    albumPermission: true,
+    posters: [],
+    positionTypes: [],
     route: (path, reply) => { routes.set(path, reply) },
     navigation,
     http: {
@@ -187,6 +197,7 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
       versionName: '3.2.0',
       versionCode: 320,
       platformName: 'android',
+      appOrigin: 'http://app.test',
       async install(path) { calls.push(`install:${path}`) },
       restart() { calls.push('restart') },
       openUrl(url) { calls.push(`open:${url}`) },
@@ -202,13 +213,23 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
       },
     },
     position: {
-      async getPosition() { return { latitude: 30.27, longitude: 120.15 } },
+      async getPosition(options) {
+        platform.positionTypes.push(options?.type)
+        return { latitude: 30.27, longitude: 120.15 }
+      },
       async chooseLocation() { return { latitude: 30.27, longitude: 120.15, name: '测试地点', address: '测试路1号' } },
       openLocation(place) { calls.push(`map:${place.name}`) },
     },
     media: {
       async chooseImage() { return [{ file: new Blob(['x'], { type: 'image/png' }), path: 'blob:picked' }] },
-      async drawPoster() { return 'blob:poster' },
+      async drawPoster(size, elements) {
+        platform.posters.push({ size, elements })
+        return 'blob:poster'
+      },
+      async requestAlbumPermission() {
+        calls.push('albumPermission')
+        return platform.albumPermission
+      },
       async saveImage(path) { calls.push(`save:${path}`) },
     },
     payment: {

@@ -1,4 +1,5 @@
 import type { MediaFacility, PickedImage } from '../media'
+import { drawWebPoster } from './poster-canvas'
 
 export function createWebMedia(): MediaFacility {
   return {
@@ -25,8 +26,10 @@ export function createWebMedia(): MediaFacility {
         input.click()
       })
     },
-    async drawPoster() {
-      throw new Error('当前设备不支持生成海报')
+    drawPoster: drawWebPoster,
+    // A browser saves by downloading: nothing to ask.
+    async requestAlbumPermission() {
+      return true
     },
     async saveImage(path, fileName = 'image.png') {
       const a = document.createElement('a')

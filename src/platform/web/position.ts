@@ -1,8 +1,22 @@
 import type { PositionFacility } from '../position'
+import type { MapTiles } from './location-chooser'
+
+/** The map tiles of the location chooser, from the build settings; none by default. */
+export function mapTilesFromEnv(env: Record<string, string | undefined> = import.meta.env): MapTiles | null {
+  const url = (env.VITE_MAP_TILE_URL ?? '').trim()
+  // Only a web address: the template goes straight into image requests.
+  if (!/^https?:\/\/[^\s"'<>]+$/i.test(url))
+    return null
+  return {
+    url,
+    attribution: env.VITE_MAP_TILE_ATTRIBUTION ?? '',
+    coords: env.VITE_MAP_TILE_COORDS === 'wgs84' ? 'wgs84' : 'gcj02',
+  }
+}
 
 export function createWebPosition(): PositionFacility {
-  return {
-    getPosition() {
+  const facility: PositionFacility = {
+    getPosition({ type }) {
       return new Promise((resolve, reject) => {
         if (!navigator.geolocation) {
           reject(new Error('当前设备不支持定位'))
@@ -10,10 +24,15 @@ export function createWebPosition(): PositionFacility {
         }
         navigator.geolocation.getCurrentPosition(
           (pos) => {
-            // Browsers report WGS84; the service and the maps speak gcj02.
-            import('gcoord').then(({ default: gcoord }) => {
-              const [longitude, latitude] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
+            const { latitude, longitude } = pos.coords
+            if (type === 'wgs84') {
               resolve({ latitude, longitude })
+              return
+            }
+            // Browsers report WGS84.
+            import('gcoord').then(({ default: gcoord }) => {
+              const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
+              resolve({ latitude: lat, longitude: lng })
             }, reject)
           },
           () => reject(new Error('获取位置失败')),
@@ -21,12 +40,18 @@ export function createWebPosition(): PositionFacility {
         )
       })
     },
-    async chooseLocation() {
-      throw new Error('当前设备不支持地图选点')
+    // The chooser (and Leaflet, when tiles are configured) loads on first use.
+    chooseLocation(near) {
+      return import('./location-chooser').then(m => m.openLocationChooser({
+        near,
+        tiles: mapTilesFromEnv(),
+        getPosition: () => facility.getPosition({ type: 'gcj02' }),
+      }))
     },
     openLocation(place) {
       const q = encodeURIComponent(place.name || place.address)
       window.open(`https://uri.amap.com/marker?position=${place.longitude},${place.latitude}&name=${q}&coordinate=gaode`, '_blank', 'noopener')
     },
   }
+  return facility
 }

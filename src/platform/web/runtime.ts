@@ -16,6 +16,7 @@ export function createWebRuntime(version: { name: string, code: number }): Runti
     versionName: version.name,
     versionCode: version.code,
     platformName: /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web',
+    appOrigin: window.location.origin,
     async install(path) {
       // A browser cannot install a package: hand the downloaded file to the system.
       const a = document.createElement('a')

@@ -6,6 +6,7 @@ import { computed, nextTick, reactive, ref } from 'vue'
 import { getOrderDetail } from '@/api/mall/order'
 import { PaySource } from '@/app/enums'
 import { usePayRequest } from '@/components/order-footer'
+import { showFailure } from '@/components/page-status'
 import { usePaymentHandover } from '@/components/payment-handover'
 import { usePlatform } from '@/platform'
 import { onLoad, onUnload } from '@/platform/navigation/page-context'
@@ -49,15 +50,15 @@ export function useOrderDetail(pageStatus: Ref<PageStatusExpose | undefined>) {
 
   async function load(withCover: boolean): Promise<void> {
     try {
-      const reply = await getOrderDetail(record.id)
+      const reply = await getOrderDetail(record.id, { silent: withCover })
       Object.assign(record, reply ?? {})
       syncRemain()
       pageStatus.value?.close()
     }
     catch (reason) {
-      // A reload after an action keeps the order on screen; the request client has said why.
+      // A reload after an action keeps the order on screen and the request client says why.
       if (withCover)
-        pageStatus.value?.show({ text: typeof reason === 'string' && reason ? reason : '加载失败，请稍后重试', src: EMPTY_GOODS_IMAGE })
+        showFailure(pageStatus, reason, { fallback: '加载失败，请稍后重试' })
     }
   }
 
@@ -105,17 +106,12 @@ export function useOrderDetail(pageStatus: Ref<PageStatusExpose | undefined>) {
     navigation.navigateTo(url).catch(error => logger.warn('order_detail', error))
   }
 
-  const { orderId, from, showPay, showCheck, redirect } = payment
   return {
     record,
     remain,
     countdownShown,
     endCountdown: () => { remain.value = 0 },
-    orderId,
-    from,
-    showPay,
-    showCheck,
-    redirect,
+    payment,
     reload: () => load(false),
     onPaySuccess,
     copyOrderNo,

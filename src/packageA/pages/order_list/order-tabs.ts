@@ -1,5 +1,3 @@
-import type { InjectionKey, Ref } from 'vue'
-
 export const ORDER_LIST_PAGE = '/packageA/pages/order_list/order_list'
 
 /** The tabs in order; `status` is the filter sent ("" for all). */
@@ -19,13 +17,3 @@ export function tabFromType(type: string | undefined): number {
   const n = Number(type)
   return Number.isInteger(n) && n + 1 >= 0 && n + 1 < ORDER_TABS.length ? n + 1 : 0
 }
-
-export interface ListReloadState {
-  /** How many times the page has been shown. */
-  shows: Readonly<Ref<number>>
-  /** The tab the page opened on. */
-  initialTab: number
-}
-
-/** Each list reloads once when it is selected after each showing of the page. */
-export const LIST_RELOAD: InjectionKey<ListReloadState> = Symbol('order-list-reload')

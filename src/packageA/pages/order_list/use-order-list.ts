@@ -1,32 +1,31 @@
+import type { OrderSummary } from '@/api/mall/order'
 import type { PayRequest } from '@/components/order-footer'
-import { provide, readonly, ref } from 'vue'
+import { getOrderList } from '@/api/mall/order'
 import { usePayRequest } from '@/components/order-footer'
 import { usePaymentHandover } from '@/components/payment-handover'
+import { useTabbedList } from '@/components/tabbed-list'
 import { usePlatform } from '@/platform'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/navigation/page-context'
-import { LIST_RELOAD, ORDER_LIST_PAGE, tabFromType } from './order-tabs'
+import { ORDER_LIST_PAGE, ORDER_TABS, tabFromType } from './order-tabs'
 
 export function useOrderList() {
   const { navigation, logger } = usePlatform()
-
-  /** -1 until the query is read; the tabs are drawn from then on. */
-  const current = ref(-1)
+  // No tab until the query is read; then each tab reloads once on its first selection after each show.
+  const orders = useTabbedList<OrderSummary>({
+    tabs: ORDER_TABS.map(tab => ({ name: tab.name, key: tab.status })),
+    fetcher: (status, page) => getOrderList({ ...page, status }),
+    policy: 'reload-flag',
+    deferred: true,
+  })
   const payment = usePaymentHandover(ORDER_LIST_PAGE)
-  const shows = ref(0)
-  const reloadState = { shows: readonly(shows), initialTab: 0 }
-  provide(LIST_RELOAD, reloadState)
 
   onLoad((query) => {
-    current.value = tabFromType(query.type)
-    reloadState.initialTab = current.value
+    orders.select(tabFromType(query.type))
     payment.checkReturn(query)
   })
 
   const payRequest = usePayRequest((request: PayRequest) => payment.openSheet(request))
-  onShow(() => {
-    shows.value += 1
-    payRequest.listen()
-  })
+  onShow(payRequest.listen)
   onHide(payRequest.stop)
   onUnload(() => {
     payRequest.stop()
@@ -39,6 +38,5 @@ export function useOrderList() {
     navigation.redirectTo(ORDER_LIST_PAGE).catch(error => logger.error('order_list', error))
   }
 
-  const { orderId, from, showPay, showCheck, redirect } = payment
-  return { current, orderId, from, showPay, showCheck, redirect, onPaySuccess }
+  return { orders, payment, onPaySuccess }
 }

@@ -1,17 +1,15 @@
-import type { CheckedField } from './address-rules'
 import type { AddressForm } from '@/api/address'
-import { computed, onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
+import type { RegionChoice } from '@/components/region-picker'
+import { computed, onScopeDispose, reactive, ref } from 'vue'
 import { addAddress, editAddress, getAddressDetail } from '@/api/address'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { useValidatingForm } from '@/components/validating-form'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
-import { checkAddress, CHECKED_FIELDS, checkField } from './address-rules'
-import { regionFields, toRegionLevels } from './region'
+import { ADDRESS_RULES } from './address-rules'
 
 const ADDRESS_LIST_PAGE = '/packageA/pages/user_address/user_address'
 const BACK_DELAY_MS = 300
-
-type AreaList = typeof import('@vant/area-data')['areaList']
 
 export function emptyAddressForm(): AddressForm {
   return { id: '', contact: '', mobile: '', province_id: '', city_id: '', district_id: '', info: '', is_default: 0, region_content: '' }
@@ -23,9 +21,9 @@ const FORM_KEYS = Object.keys(emptyAddressForm()) as (keyof AddressForm)[]
 export function useUserAddressDetail() {
   const { navigation, feedback, logger } = usePlatform()
   const form = reactive<AddressForm>(emptyAddressForm())
-  const errors = reactive<Record<CheckedField, string>>({ contact: '', mobile: '', region_content: '', info: '' })
+  // Rules run on change, on blur and again on save.
+  const checks = useValidatingForm(form, ADDRESS_RULES)
   const pickerOpen = ref(false)
-  const areaList = shallowRef<AreaList>()
   const navTitle = computed(() => (form.id ? '编辑收货地址' : '添加收货地址'))
   let backTimer: ReturnType<typeof setTimeout> | undefined
   onScopeDispose(() => clearTimeout(backTimer))
@@ -56,46 +54,17 @@ export function useUserAddressDetail() {
     }
   }
 
-  function validate(field: CheckedField): string {
-    errors[field] = checkField(field, form[field])
-    return errors[field]
-  }
-
-  // While a field shows a message it follows each change, so it clears as soon as the value is right.
-  for (const field of CHECKED_FIELDS) {
-    watch(() => form[field], () => {
-      if (errors[field])
-        validate(field)
-    })
-  }
-
   function toggleDefault(): void {
     form.is_default = form.is_default === 1 ? 0 : 1
   }
 
-  async function openPicker(): Promise<void> {
-    if (!areaList.value) {
-      try {
-        areaList.value = (await import('@vant/area-data')).areaList
-      }
-      catch (error) {
-        logger.error('user_address_detail: region table', error)
-        feedback.toast('地区数据加载失败，请重试')
-        return
-      }
-    }
+  function openPicker(): void {
     pickerOpen.value = true
   }
 
-  function onRegionConfirm({ selectedOptions }: { selectedOptions: ({ text?: unknown, value?: unknown } | undefined)[] }): void {
-    const levels = toRegionLevels(selectedOptions)
-    if (!levels) {
-      feedback.toast('请选择省市区')
-      return
-    }
-    Object.assign(form, regionFields(levels))
-    pickerOpen.value = false
-    validate('region_content')
+  function onRegionConfirm(choice: RegionChoice): void {
+    Object.assign(form, choice)
+    checks.validateField('region_content')
   }
 
   function leave(): void {
@@ -105,13 +74,8 @@ export function useUserAddressDetail() {
 
   // The lock is held through the wait before leaving, so a second tap cannot save twice.
   const { lockFn: save, isLock: saving } = useSingleFlightLock(async () => {
-    for (const field of CHECKED_FIELDS)
-      validate(field)
-    const failure = checkAddress(form)
-    if (failure) {
-      feedback.toast(failure.message)
+    if (!checks.validate())
       return
-    }
     try {
       const data = { ...form }
       await (data.id ? editAddress(data) : addAddress(data))
@@ -128,5 +92,5 @@ export function useUserAddressDetail() {
     leave()
   })
 
-  return { form, errors, navTitle, pickerOpen, areaList, saving, validate, toggleDefault, openPicker, onRegionConfirm, save }
+  return { form, field: checks.field, errors: checks.errors, pressGuard: checks.pressGuard, navTitle, pickerOpen, saving, toggleDefault, openPicker, onRegionConfirm, save }
 }

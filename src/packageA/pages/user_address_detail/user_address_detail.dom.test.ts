@@ -151,4 +151,39 @@ describe('address form', () => {
     expect(sent(app, '/userAddress/edit')[0].data).toMatchObject({ id: '6', contact: '张三' })
     expect(sent(app, '/userAddress/add')).toHaveLength(0)
   })
+
+  it('checks a field as it changes, before it is left', async () => {
+    const { wrapper } = setup()
+    await flushPromises()
+    await fill(wrapper, { mobile: '1291234567' })
+    expect(errorOf(wrapper, 'mobile')).toBe('请输入正确的手机号')
+    await fill(wrapper, { mobile: '13912345678' })
+    expect(errorOf(wrapper, 'mobile')).toBe('')
+    await fill(wrapper, { contact: '张' })
+    await fill(wrapper, { contact: '' })
+    expect(errorOf(wrapper, 'contact')).toBe('请输入联系人')
+  })
+
+  it.each([
+    ['shows the failing rule', {}, ['请输入联系人'], 0],
+    ['saves', { contact: '张三', mobile: '13912345678', info: '1 号' }, ['操作成功'], 1],
+  ])('a first tap on 保存地址 while a field is focused %s: the blur moves nothing between press and release', async (_, values, toasts, adds) => {
+    const { app, wrapper } = setup()
+    await flushPromises()
+    await fill(wrapper, values)
+    if (adds)
+      await pickRegion(wrapper, [['330000', '浙江省'], ['330100', '杭州市'], ['330106', '西湖区']])
+    const button = wrapper.findAll('button').find(b => b.text() === '保存地址')!
+    await input(wrapper, 'contact').trigger('focus')
+    await button.trigger('pointerdown')
+    await input(wrapper, 'contact').trigger('blur')
+    // No message may appear (and push the button away) while it is pressed.
+    expect(wrapper.findAll('.van-field__error-message')).toHaveLength(0)
+    await button.trigger('click')
+    await flushPromises()
+    expect(app.platform.toasts).toEqual(toasts)
+    expect(sent(app, '/userAddress/add')).toHaveLength(adds)
+    if (!adds)
+      expect(errorOf(wrapper, 'contact')).toBe('请输入联系人')
+  })
 })

@@ -1,14 +1,15 @@
 import { computed } from 'vue'
+import { logout } from '@/api/login'
 import { cancelAccount } from '@/api/user'
 import { CacheKey, LocalCache } from '@/app/local-cache'
 import { LOGIN_PAGE } from '@/app/page-table'
 import { useSiteConfig } from '@/app/site-config'
 import { useUserState } from '@/app/user-state'
-import { AGREEMENT_PAGE, AgreementType } from '@/pages/login/component/agreement-type'
+import { AGREEMENT_PAGE, AgreementType } from '@/components/account-form'
+import { useProfile } from '@/components/profile-editor'
 import { usePlatform } from '@/platform'
 import { onUnload } from '@/platform/navigation/page-context'
 import { buildPageUrl } from '@/platform/navigation/url'
-import { useProfile } from './use-profile'
 
 const PASSWORD_PAGES = {
   login: { change: 'packageA/pages/change_password/change_password', forget: 'packageA/pages/forget_pwd/forget_pwd' },
@@ -60,6 +61,8 @@ export function useUserSet() {
     const { confirm } = await feedback.modal({ title: '温馨提示', content: '是否退出登录？' })
     if (!confirm)
       return
+    // The token ends on the service too; the app signs out at once, whatever the answer (offline included).
+    void logout(user.token).catch(error => logger.warn('sign out', error))
     user.logout()
     await navigation.redirectTo(`/${LOGIN_PAGE}`).catch(error => logger.warn('sign out', error))
   }

@@ -234,10 +234,13 @@ describe('settings actions', () => {
     expect(s.app.platform.modals[0]).toMatchObject({ content: '是否退出登录？' })
     expect(s.app.user.isLogin).toBe(true)
 
+    const token = s.app.user.token
     await s.wrapper.get('.settings__sign-out').trigger('click')
     await flushPromises()
     expect(s.app.user.isLogin).toBe(false)
     expect(s.app.platform.navigation.getPages().map(p => p.path)).toEqual(['pages/index/index', 'pages/login/login'])
+    // The token is ended on the service too.
+    expect(s.app.platform.requests.filter(r => r.path === '/login/logout').map(r => r.header?.token)).toEqual([token])
   })
 
   it('closes the account after 温馨提示, and stays signed in when the service refuses', async () => {

@@ -1,0 +1,218 @@
+import type { FastifyInstance } from 'fastify'
+import type { Store, User } from '../store.js'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../server.js'
+import { readSettings } from '../settings.js'
+import { formatTime } from '../store.js'
+import { addToCart, cartLines } from './cart.js'
+import { catalogState } from './catalog.js'
+import { findOrder, markOrderPaid, shipOrder } from './orders.js'
+
+let app: FastifyInstance
+let store: Store
+let clock: number
+let demo: User
+let token: string
+
+beforeEach(async () => {
+  const built = await buildServer({ settings: { ...readSettings({}), orderAutoCancelSeconds: 600 } })
+  app = built.app
+  store = built.store
+  clock = Date.parse('2025-03-01T10:00:00Z')
+  ;(store as { now: () => Date }).now = () => new Date(clock)
+  demo = store.findUser(u => u.account === 'demo')!
+  token = store.issueToken(demo)
+})
+
+afterEach(async () => {
+  await app.close()
+})
+
+async function call(method: 'GET' | 'POST', path: string, payload: Record<string, unknown> = {}, as = token) {
+  const res = await app.inject({
+    method,
+    url: `/api${path}`,
+    headers: as ? { token: as } : {},
+    ...(method === 'GET' ? { query: payload as Record<string, string> } : { payload }),
+  })
+  return res.json() as { code: number, msg: string, data: any }
+}
+const post = (path: string, payload: Record<string, unknown> = {}, as?: string) => call('POST', path, payload, as)
+const get = (path: string, payload: Record<string, unknown> = {}, as?: string) => call('GET', path, payload, as)
+
+/** An in-stock SKU of a goods on sale, with or without free delivery. */
+function skuOf(freeDelivery: boolean) {
+  const goods = catalogState(store).goods.find(g => g.status === 1 && g.express_type === (freeDelivery ? 1 : 0) && g.sku.some(s => s.stock >= 5))!
+  return { goods, sku: goods.sku.find(s => s.stock >= 5)! }
+}
+
+async function buyNow(num = 1, extra: Record<string, unknown> = {}) {
+  const { sku } = skuOf(true)
+  const settled = await post('/mall.order/settle', { add_type: '1', goods_sku_id: String(sku.id), goods_num: String(num) })
+  const added = await post('/mall.order/add', { add_type: '1', goods_sku_id: String(sku.id), goods_num: String(num), address_id: settled.data.default_address.id, express_type: 'express', ...extra })
+  expect(added.code, added.msg).toBe(1)
+  return added.data as { id: number, auto_cancel_remain_time: number }
+}
+
+describe('settle', () => {
+  // SKU 101 (89.90) has free delivery; SKU 802 (92.30) does not.
+  it.each([
+    [true, '179.80', '0.00', '179.80'],
+    [false, '184.60', '8.00', '192.60'],
+  ])('prices the goods on the service, with carriage only for goods without free delivery (free: %s)', async (free, goodsMoney, expressMoney, allMoney) => {
+    const { goods, sku } = skuOf(free)
+    const reply = await post('/mall.order/settle', { add_type: '1', goods_sku_id: String(sku.id), goods_num: '2', express_type: 'express' })
+    expect(reply.code, reply.msg).toBe(1)
+    expect(reply.data).toMatchObject({
+      goods_money: goodsMoney,
+      express_money: expressMoney,
+      all_money: allMoney,
+      default_address: { contact: demo.nickname, region_content: '浙江省 杭州市 西湖区' },
+      default_site: { title: '西湖体验店' },
+    })
+    expect(reply.data.list).toEqual([expect.objectContaining({ goods: expect.objectContaining({ name: goods.name }), sku: expect.objectContaining({ price: sku.price }), num: 2 })])
+  })
+
+  it('charges no carriage for a pick-up', async () => {
+    const { sku } = skuOf(false)
+    const reply = await post('/mall.order/settle', { add_type: 1, goods_sku_id: sku.id, goods_num: 1, express_type: 'site' })
+    expect(reply.data.express_money).toBe('0.00')
+  })
+
+  it.each([
+    [{ add_type: '0', cart_ids: '' }, '请选择要结算的商品'],
+    [{ add_type: '0', cart_ids: '999' }, '购物车商品已失效，请重新选择'],
+    [{ add_type: '1', goods_sku_id: '999999', goods_num: '1' }, '商品不存在'],
+    [{ add_type: '1', goods_sku_id: 'SKU', goods_num: '1' }, '请选择商品规格'],
+    [{ add_type: '1', goods_sku_id: 'FIRST', goods_num: '0' }, '购买数量有误'],
+    [{ add_type: '1', goods_sku_id: 'FIRST', goods_num: '1.5' }, '购买数量有误'],
+  ])('refuses %o with a message', async (input: Record<string, string>, msg) => {
+    const payload = { ...input, goods_sku_id: input.goods_sku_id === 'FIRST' ? skuOf(true).sku.id : input.goods_sku_id }
+    expect(await post('/mall.order/settle', payload)).toMatchObject({ code: 0, msg })
+  })
+
+  it('refuses more than the stock', async () => {
+    const { sku } = skuOf(true)
+    const reply = await post('/mall.order/settle', { add_type: 1, goods_sku_id: sku.id, goods_num: sku.stock + 1 })
+    expect(reply.code).toBe(0)
+    expect(reply.msg).toContain('库存不足')
+  })
+
+  it('settles for a user without an address, and add then asks for one', async () => {
+    const other = store.issueToken(store.findUser(u => u.account === 'nomobile')!)
+    const { sku } = skuOf(true)
+    const intent = { add_type: '1', goods_sku_id: String(sku.id), goods_num: '1', express_type: 'express' }
+    const settled = await post('/mall.order/settle', intent, other)
+    expect(settled.code, settled.msg).toBe(1)
+    expect(settled.data.default_address).toEqual({})
+    expect(await post('/mall.order/add', { ...intent, address_id: '' }, other)).toMatchObject({ code: 0, msg: '请选择收货地址' })
+  })
+})
+
+describe('add', () => {
+  it('reserves the stock and removes exactly the settled cart lines', async () => {
+    const { sku } = skuOf(true)
+    const { sku: kept } = skuOf(false)
+    const stock = sku.stock
+    const line = addToCart(store, demo.id, sku.id, 2)
+    const other = addToCart(store, demo.id, kept.id, 1)
+    const settled = await post('/mall.order/settle', { add_type: '0', cart_ids: String(line.id) })
+    const added = await post('/mall.order/add', { add_type: '0', cart_ids: String(line.id), address_id: settled.data.default_address.id, express_type: 'express' })
+    expect(added.code, added.msg).toBe(1)
+    expect(added.data.auto_cancel_remain_time).toBe(600)
+    expect(sku.stock).toBe(stock - 2)
+    expect(cartLines(store, demo.id).map(l => l.id)).toEqual([other.id])
+
+    const unpaid = await get('/mall.order/lists', { status: '0', page_no: '1', page_size: '15' })
+    expect(unpaid.data.lists).toEqual([expect.objectContaining({
+      id: added.data.id,
+      status_text: '待付款',
+      total_goods_num: 2,
+      need_pay_money: settled.data.all_money,
+      auto_cancel_remain_time: 600,
+      can_pay: 1,
+      can_cancel: 1,
+      can_confirm: 0,
+    })])
+  })
+
+  it('asks the citizens campaign buyer for a name and an identity number', async () => {
+    const sku = catalogState(store).goods.at(-1)!.sku[0]
+    const intent = { add_type: 1, goods_sku_id: sku.id, goods_num: 1, express_type: 'site', site_id: '' }
+    expect(await post('/mall.order/add', { ...intent, real_name: '', card_number: '' })).toMatchObject({ code: 0, msg: '请填写真实姓名' })
+    expect(await post('/mall.order/add', { ...intent, real_name: '张三', card_number: ' ' })).toMatchObject({ code: 0, msg: '请填写身份证号' })
+    const added = await post('/mall.order/add', { ...intent, real_name: '张三', card_number: '330106199001011234', card_mage: ['/uploads/a.png'] })
+    expect(added.code, added.msg).toBe(1)
+    // No site chosen: the default pick-up site serves.
+    expect((await get('/mall.order/detail', { id: added.data.id })).data.delivery_type_text).toBe('门店自提（西湖体验店）')
+  })
+})
+
+describe('order life', () => {
+  it('closes an unpaid order once its time is up and gives the stock back', async () => {
+    const { sku } = skuOf(true)
+    const stock = sku.stock
+    const { id } = await buyNow(3)
+    clock += 599_000
+    expect((await get('/mall.order/detail', { id })).data).toMatchObject({ status: 0, auto_cancel_remain_time: 1, can_pay: 1 })
+    clock += 1_000
+    expect((await get('/mall.order/detail', { id })).data).toMatchObject({ status: 4, status_text: '已关闭', auto_cancel_remain_time: 0, can_pay: 0, can_cancel: 0 })
+    expect(sku.stock).toBe(stock)
+    expect(() => markOrderPaid(store, findOrder(store, id)!, 1)).toThrow('订单已关闭，无法支付')
+  })
+
+  it('offers the actions that fit each state', async () => {
+    const { id } = await buyNow()
+    const flagsOf = async () => {
+      const d = (await get('/mall.order/detail', { id })).data
+      return [d.status_text, d.can_pay, d.can_cancel, d.can_confirm, d.can_see_logistics, d.can_comment, d.can_apply_refund]
+    }
+    const order = findOrder(store, id)!
+    expect(await flagsOf()).toEqual(['待付款', 1, 1, 0, 0, 0, 0])
+    markOrderPaid(store, order, 1)
+    expect(order).toMatchObject({ pay_status: 1, pay_way: 1, cancel_time: 0 })
+    expect(await flagsOf()).toEqual(['待发货', 0, 0, 0, 0, 0, 1])
+    expect(await post('/mall.order/cancel', { id })).toMatchObject({ code: 0, msg: '该订单无法取消' })
+    expect(await post('/mall.order/confirm', { id })).toMatchObject({ code: 0, msg: '该订单无法确认收货' })
+    shipOrder(store, order)
+    expect(await flagsOf()).toEqual(['待收货', 0, 0, 1, 1, 0, 1])
+    expect(await post('/mall.order/confirm', { id })).toMatchObject({ code: 1 })
+    expect(await flagsOf()).toEqual(['已完成', 0, 0, 0, 1, 1, 1])
+    expect((await get('/mall.order/detail', { id })).data.express_confirm_time).toBe(formatTime(new Date(clock)))
+    expect(() => markOrderPaid(store, order, 1)).toThrow('订单已支付，请勿重复支付')
+  })
+
+  it('cancels an unpaid order at the buyer\'s word and deletes it only once closed', async () => {
+    const { id } = await buyNow()
+    expect(await post('/mall.order/delete', { id })).toMatchObject({ code: 0, msg: '该订单无法删除' })
+    expect(await post('/mall.order/cancel', { id })).toMatchObject({ code: 1 })
+    expect(await post('/mall.order/delete', { id })).toMatchObject({ code: 1 })
+    expect(await get('/mall.order/detail', { id })).toMatchObject({ code: 0, msg: '订单不存在' })
+  })
+
+  it('keeps each user to their own orders', async () => {
+    const { id } = await buyNow()
+    const other = store.issueToken(store.findUser(u => u.account === 'nomobile')!)
+    expect(await get('/mall.order/detail', { id }, other)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect(await post('/mall.order/cancel', { id }, other)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect((await get('/mall.order/lists', { status: '' }, other)).data.lists).toEqual([])
+  })
+
+  it('reminds of the newest unpaid order and sends the keys emptied once it is paid', async () => {
+    const first = await buyNow()
+    const second = await buyNow()
+    expect((await get('/mall.order/nopay')).data).toMatchObject({ id: second.id, auto_cancel_remain_time: 600 })
+    markOrderPaid(store, findOrder(store, second.id)!, 1)
+    markOrderPaid(store, findOrder(store, first.id)!, 1)
+    expect((await get('/mall.order/nopay')).data).toMatchObject({ id: '', goods_image: '', auto_cancel_remain_time: 0 })
+    expect((await get('/mall.order/nopay', {}, '')).data).toMatchObject({ id: '', auto_cancel_remain_time: 0 })
+  })
+
+  it('counts the orders for the user centre', async () => {
+    await buyNow()
+    const paid = await buyNow()
+    markOrderPaid(store, findOrder(store, paid.id)!, 1)
+    // The demo account starts with a shipped, a received and a closed order.
+    expect((await get('/user/center')).data.order_count).toEqual({ wait_pay: 1, wait_send: 1, wait_confirm: 1, wait_comment: 1, after_sale: 0 })
+  })
+})

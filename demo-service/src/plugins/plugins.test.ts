@@ -1,0 +1,131 @@
+// What every reply carries, what anyone can make the service keep, and what survives a restart.
+
+import type { FastifyInstance } from 'fastify'
+import { existsSync, mkdtempSync, readdirSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { buildServer } from '../server.js'
+import { readSettings } from '../settings.js'
+
+// Every sign-in hashes a password off the event loop; on a loaded machine that takes a while.
+vi.setConfig({ testTimeout: 20_000 })
+
+const apps: FastifyInstance[] = []
+
+async function start(env: Record<string, string> = {}, clientDir?: string) {
+  const built = await buildServer({ settings: readSettings(env), clientDir })
+  apps.push(built.app)
+  return built
+}
+
+afterEach(async () => {
+  await Promise.all(apps.splice(0).map(a => a.close()))
+})
+
+describe('security headers', () => {
+  it('forbid framing by others and limit referrers and device features on every kind of reply', async () => {
+    const { app } = await start()
+    for (const url of ['/api/index/config', '/api/nope', '/demo-cashier?ticket=x', '/demo-img/goods-1.svg', '/uploads/none.png']) {
+      const res = await app.inject({ url })
+      expect(res.headers['content-security-policy'], url).toContain(`frame-ancestors 'self'`)
+      expect(res.headers['x-frame-options'], url).toBe('SAMEORIGIN')
+      expect(res.headers['referrer-policy'], url).toBe('strict-origin-when-cross-origin')
+      expect(res.headers['permissions-policy'], url).toMatch(/camera=\(self\).*geolocation=\(self\)/)
+    }
+  })
+})
+
+describe('what a visitor can make the service keep', () => {
+  it('refuses an oversized visit record and keeps only its terminal', async () => {
+    const { app, store } = await start()
+    const big = await app.inject({ method: 'POST', url: '/api/mall.indexVisit/add', payload: { terminal: 3, pad: 'x'.repeat(900 * 1024) } })
+    expect(big.json()).toMatchObject({ code: 0, msg: '提交的内容过大' })
+    expect((await app.inject({ method: 'POST', url: '/api/mall.indexVisit/add', payload: { terminal: 'x'.repeat(400) } })).json().code).toBe(0)
+    expect((await app.inject({ method: 'POST', url: '/api/mall.indexVisit/add', payload: { terminal: 3 } })).json().code).toBe(1)
+    expect(store.bucket('visits', () => [])).toEqual([{ terminal: 3, time: expect.any(Number) }])
+  })
+
+  it('refuses a body over the default limit on an ordinary route', async () => {
+    const { app, store } = await start()
+    const token = store.issueToken(store.findUser(u => u.account === 'demo')!)
+    const res = await app.inject({ method: 'POST', url: '/api/userAddress/add', headers: { token }, payload: { contact: '张三', info: 'x'.repeat(64 * 1024) } })
+    expect(res.json()).toMatchObject({ code: 0, msg: '提交的内容过大' })
+  })
+})
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4E, 0x47, 0x0D, 0x0A, 0x1A, 0x0A]), Buffer.alloc(600, 1)])
+
+function multipartBody(file: Buffer): { payload: Buffer, headers: Record<string, string> } {
+  const boundary = '----mireth-test'
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+    file,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
+describe('uploads', () => {
+  async function uploader(env: Record<string, string> = {}) {
+    const dir = mkdtempSync(join(tmpdir(), 'mireth-upload-test-'))
+    const built = await start({ DEMO_UPLOAD_DIR: dir, ...env })
+    let clock = Date.parse('2025-03-01T10:00:00Z')
+    ;(built.store as { now: () => Date }).now = () => new Date(clock)
+    const tokenOf = (account: string) => built.store.issueToken(built.store.findUser(u => u.account === account)!)
+    const upload = async (token: string) => {
+      const { payload, headers } = multipartBody(PNG)
+      return (await built.app.inject({ method: 'POST', url: '/api/upload/image', payload, headers: { ...headers, token } })).json()
+    }
+    return { ...built, dir, tokenOf, upload, later: (ms: number) => (clock += ms) }
+  }
+
+  it('keeps each user within the quota', async () => {
+    // A quota of 1500 bytes (the setting is in MB): room for two pictures of 608 bytes.
+    const s = await uploader({ DEMO_UPLOAD_QUOTA_MB: String(1500 / 1024 / 1024) })
+    const demo = s.tokenOf('demo')
+    expect((await s.upload(demo)).code).toBe(1)
+    expect((await s.upload(demo)).code).toBe(1)
+    expect(await s.upload(demo)).toMatchObject({ code: 0, msg: '上传空间已满，请稍后再试' })
+    expect((await s.upload(s.tokenOf('nomobile'))).code).toBe(1)
+    expect(readdirSync(s.dir)).toHaveLength(3)
+  })
+
+  it('removes uploads older than the setting', async () => {
+    const s = await uploader({ DEMO_UPLOAD_MAX_AGE_HOURS: '24' })
+    const demo = s.tokenOf('demo')
+    const first = await s.upload(demo)
+    const name = new URL(first.data.url).pathname
+    expect((await s.app.inject({ url: name })).statusCode).toBe(200)
+    s.later(24 * 3600_000)
+    expect((await s.upload(demo)).code).toBe(1)
+    expect((await s.app.inject({ url: name })).statusCode).toBe(404)
+    expect(existsSync(join(s.dir, name.split('/').pop()!))).toBe(false)
+    expect(readdirSync(s.dir)).toHaveLength(1)
+  })
+})
+
+describe('the state file', () => {
+  it('keeps users, sign-ins and orders across a restart, and starts fresh without it', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'mireth-state-')), 'state.bin')
+    const first = await start({ DEMO_STATE_FILE: file })
+    const token = first.store.issueToken(first.store.findUser(u => u.account === 'demo')!)
+    const post = (app: FastifyInstance, url: string, payload: Record<string, unknown>) =>
+      app.inject({ method: 'POST', url: `/api${url}`, headers: { token }, payload }).then(r => r.json())
+    const added = await post(first.app, '/userAddress/add', { contact: '李四', mobile: '13912345678', province_id: '330000', city_id: '330100', district_id: '330106', info: '文二路 1 号', region_content: 'x' })
+    expect(added.code, added.msg).toBe(1)
+    await first.app.close()
+    expect(existsSync(file)).toBe(true)
+
+    const second = await start({ DEMO_STATE_FILE: file })
+    const list = (await second.app.inject({ url: '/api/userAddress/lists', headers: { token } })).json()
+    expect(list.code).toBe(1)
+    expect(list.data.map((a: { contact: string }) => a.contact)).toContain('李四')
+    // The next record gets a new id, not one of the kept ones.
+    const again = await post(second.app, '/userAddress/add', { contact: '王五', mobile: '13912345678', province_id: '330000', city_id: '330100', district_id: '330106', info: '文二路 2 号', region_content: 'x' })
+    expect(again.data.id).toBeGreaterThan(added.data.id)
+
+    const fresh = await start()
+    expect((await fresh.app.inject({ url: '/api/userAddress/lists', headers: { token } })).json().code).toBe(-1)
+  })
+})

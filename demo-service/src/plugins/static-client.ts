@@ -1,0 +1,51 @@
+// The built client at "/", every page path as a deep link into it, and the demo's pictures and clip.
+
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { ServicePlugin } from './context.js'
+import { createReadStream, existsSync } from 'node:fs'
+import { extname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import fastifyStatic from '@fastify/static'
+import { renderDemoImage } from '../images.js'
+
+const ASSETS_DIR = fileURLToPath(new URL('../../assets', import.meta.url))
+
+export const demoPictures: ServicePlugin = (app) => {
+  app.get<{ Params: { slug: string }, Querystring: { w?: string, h?: string } }>('/demo-img/:slug', async (req, reply) => {
+    if (req.params.slug.endsWith('.mp4')) {
+      // The demo clip is a generated test pattern kept beside the service.
+      const file = join(ASSETS_DIR, req.params.slug)
+      if (!/^[\w-]+\.mp4$/.test(req.params.slug) || !existsSync(file))
+        return reply.status(404).send('Not Found')
+      return reply.type('video/mp4').send(createReadStream(file))
+    }
+    const slug = req.params.slug.replace(/\.svg$/, '')
+    if (!/^[\w-]+$/.test(slug))
+      return reply.status(404).send('Not Found')
+    const w = Number(req.query.w) || undefined
+    const h = Number(req.query.h) || undefined
+    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(renderDemoImage(slug, { w, h }))
+  })
+}
+
+export const staticClient: ServicePlugin<{ clientDir?: string }> = async (app, _context, { clientDir }) => {
+  if (!clientDir || !existsSync(clientDir))
+    return
+  await app.register(fastifyStatic, {
+    root: resolve(clientDir),
+    wildcard: true,
+    index: false,
+    // Built chunks carry a content hash in their names: they never change.
+    setHeaders: (reply, path) => {
+      if (path.includes('/assets/'))
+        reply.header('Cache-Control', 'public, max-age=31536000, immutable')
+    },
+  })
+  const sendIndex = (_req: FastifyRequest, reply: FastifyReply) => reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html')
+  app.get('/', sendIndex)
+  app.setNotFoundHandler((req, reply) => {
+    if ((req.method === 'GET' || req.method === 'HEAD') && !extname(req.url.split('?')[0]))
+      return sendIndex(req, reply)
+    return reply.status(404).send('Not Found')
+  })
+}

@@ -1,0 +1,171 @@
+import type { FastifyInstance } from 'fastify'
+import type { Store } from '../store.js'
+import { afterEach, describe, expect, it } from 'vitest'
+import { findOrder, ordersOf, OrderStatus } from '../domain/orders.js'
+import { buildServer } from '../server.js'
+import { readSettings } from '../settings.js'
+
+let app: FastifyInstance
+let store: Store
+let clock: number
+let token: string
+
+async function start(env: Record<string, string> = {}) {
+  ({ app, store } = await buildServer({ settings: readSettings({ DEMO_AFTERSALE_REVIEW_SECONDS: '3', ...env }) }))
+  clock = Date.parse('2025-03-01T10:00:00Z')
+  ;(store as { now: () => Date }).now = () => new Date(clock)
+  token = store.issueToken(store.findUser(u => u.account === 'demo')!)
+}
+
+afterEach(async () => {
+  await app.close()
+})
+
+async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, as = token) {
+  const res = await app.inject({
+    method,
+    url: `/api${path}`,
+    headers: { token: as },
+    ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
+  })
+  return res.json() as { code: number, msg: string, data: any }
+}
+
+/** The demo account's received line (seeded) and its record. */
+function receivedLine() {
+  const demo = store.findUser(u => u.account === 'demo')!
+  const order = ordersOf(store, demo.id).find(o => o.status === OrderStatus.FINISHED)!
+  return { order, line: order.goods[0] }
+}
+
+async function apply(lineId: number, extra: Record<string, unknown> = {}) {
+  const detail = (await call('GET', '/mall.order_goods/detail', { id: lineId })).data
+  return call('POST', '/mall.orderAfterSale/add', { order_goods_id: lineId, type: 1, refund_reason: '3', refund_money: detail.can_refund_money, refund_content: '有破损', refund_image: ['/uploads/a.png'], ...extra })
+}
+
+const inProgress = async () => (await call('GET', '/mall.orderAfterSale/lists', { deal: 'in_progress' })).data.lists
+const finished = async () => (await call('GET', '/mall.orderAfterSale/lists', { deal: 'has_progress' })).data.lists
+const flags = (r: any) => [r.status_text, r.sub_status_text, r.can_cancel, r.can_return, r.can_re_apply]
+
+describe('the order line to apply for', () => {
+  it('offers the paid lines with what can be refunded and the reasons, in id ranges of their own', async () => {
+    await start()
+    const { order, line } = receivedLine()
+    const detail = (await call('GET', '/mall.order_goods/detail', { id: line.id })).data
+    expect(detail).toMatchObject({ order_goods_id: line.id, goods_id: line.goods_id, can_refund_money: line.total_price, express_money: order.express_money, status_text: '已完成' })
+    expect(Object.keys(detail.after_sale_enum.reason)).toEqual(['1', '2', '3', '4', '5', '6'])
+    // Order, line, goods and request ids never share a number.
+    const ids = [order.id, line.id, line.goods_id, (await apply(line.id)).data.id]
+    expect(new Set(ids).size).toBe(4)
+
+    const tab0 = (await call('GET', '/mall.orderAfterSale/goods_lists', { deal: 0 })).data.lists
+    expect(tab0.map((l: any) => l.order_goods_id)).not.toContain(line.id)
+    expect(tab0.length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['above what can be refunded', (max: string) => `${Number(max) + 1}`, /^退款金额不能超过可退金额¥\d+\.\d{2}$/],
+    ['of nothing', () => '0', /^请输入正确的退款金额$/],
+    ['with three decimals', () => '1.005', /^请输入正确的退款金额$/],
+    ['that is not a number', () => 'abc', /^请输入正确的退款金额$/],
+  ])('refuses an amount %s', async (_, amount, message) => {
+    await start()
+    const { line } = receivedLine()
+    const reply = await apply(line.id, { refund_money: amount(line.total_price) })
+    expect(reply.code).toBe(0)
+    expect(reply.msg).toMatch(message)
+    expect(await inProgress()).toEqual([])
+  })
+
+  it('refuses a reason that is not chosen, too many pictures, a line of another user and a second request', async () => {
+    await start()
+    const { line } = receivedLine()
+    expect(await apply(line.id, { refund_reason: -1 })).toMatchObject({ code: 0, msg: '请选择退款原因' })
+    expect(await apply(line.id, { refund_image: ['/a.png', '/b.png', '/c.png', '/d.png'] })).toMatchObject({ code: 0 })
+    expect(await apply(line.id, { refund_image: ['javascript:alert(1)'] })).toMatchObject({ code: 0, msg: '图片地址有误' })
+    const other = store.issueToken(store.findUser(u => u.account === 'nomobile')!)
+    expect(await call('GET', '/mall.order_goods/detail', { id: line.id }, other)).toMatchObject({ code: 0, msg: '订单商品不存在' })
+    expect((await apply(line.id)).code).toBe(1)
+    expect(await apply(line.id)).toMatchObject({ code: 0, msg: '该商品正在售后中，请勿重复申请' })
+  })
+})
+
+describe('the state machine', () => {
+  it('walks applied, under review, goods asked back, returned and refunded, paying the balance back', async () => {
+    await start()
+    const { order, line } = receivedLine()
+    const demo = store.findUser(u => u.account === 'demo')!
+    const balance = demo.user_money
+    const { id } = (await apply(line.id, { refund_money: line.total_price })).data
+
+    expect((await inProgress()).map(flags)).toEqual([['售后中', '已提交申请，等待商家处理', 1, 0, 0]])
+    clock += 3_000
+    expect((await inProgress()).map(flags)).toEqual([['售后中', '商家审核中，请耐心等待', 1, 0, 0]])
+    clock += 3_000
+    expect((await inProgress()).map(flags)).toEqual([['售后中', '商家已同意，请寄回商品并填写物流信息', 1, 1, 0]])
+    // Waiting for the buyer: time alone does not move it.
+    clock += 60_000
+    expect((await call('GET', '/mall.orderAfterSale/detail', { id })).data.can_return).toBe(1)
+
+    expect(await call('POST', '/mall.orderAfterSale/restitution', { id, express_company_id: 99, express_no: 'SF1234567890' })).toMatchObject({ code: 0, msg: '请选择快递公司' })
+    expect(await call('POST', '/mall.orderAfterSale/restitution', { id, express_company_id: '', express_no: 'SF1234567890' })).toMatchObject({ code: 0, msg: '请选择快递公司' })
+    expect(await call('POST', '/mall.orderAfterSale/restitution', { id, express_company_id: 1, express_no: '' })).toMatchObject({ code: 0, msg: '请填写运单号' })
+    expect((await call('POST', '/mall.orderAfterSale/restitution', { id, express_company_id: 1, express_company_name: '顺丰速运', express_no: 'SF1234567890' })).code).toBe(1)
+    expect((await inProgress()).map(flags)).toEqual([['售后中', '商品已寄回，等待商家收货退款', 0, 0, 0]])
+    expect(await call('POST', '/mall.orderAfterSale/cancel', { id })).toMatchObject({ code: 0, msg: '该售后单当前不可撤销' })
+
+    clock += 3_000
+    expect(await inProgress()).toEqual([])
+    const [done] = await finished()
+    expect(flags(done)).toEqual(['售后完成', `退款成功，¥${line.total_price}已原路退回`, 0, 0, 0])
+    expect(done.order_goods).toMatchObject({ goods_name: line.goods_name, goods_id: line.goods_id })
+    expect(demo.user_money).toBeCloseTo(balance + Number(line.total_price), 2)
+    expect(findOrder(store, order.id)!.pay_way).toBe(1)
+    expect(await apply(line.id)).toMatchObject({ code: 0, msg: '该商品已退款' })
+  })
+
+  it('lets the buyer withdraw while in progress and apply again from the closed request only', async () => {
+    await start()
+    const { line } = receivedLine()
+    const badge = async () => (await call('GET', '/user/center')).data.order_count.after_sale
+    const first = (await apply(line.id)).data.id
+    expect(await badge()).toBe(1)
+    expect((await call('POST', '/mall.orderAfterSale/cancel', { id: first })).code).toBe(1)
+    expect(await badge()).toBe(0)
+    expect((await finished()).map(flags)).toEqual([['售后关闭', '您已撤销本次售后申请', 0, 0, 1]])
+    expect(await call('POST', '/mall.orderAfterSale/cancel', { id: first })).toMatchObject({ code: 0, msg: '该售后单当前不可撤销' })
+
+    const second = (await apply(line.id)).data.id
+    expect(second).not.toBe(first)
+    expect((await call('GET', '/mall.orderAfterSale/detail', { id: first })).data.can_re_apply).toBe(0)
+    expect(await call('POST', '/mall.orderAfterSale/restitution', { id: second, express_company_id: 1, express_no: 'SF1234567890' })).toMatchObject({ code: 0, msg: '该售后单当前无需寄回商品' })
+  })
+
+  it.each([
+    ['manual', '已提交申请，等待商家处理'],
+    ['reject', '商家拒绝了您的申请'],
+  ])('follows the review rule %s', async (rule, sub) => {
+    await start({ DEMO_AFTERSALE_REVIEW: rule })
+    const { line } = receivedLine()
+    const { id } = (await apply(line.id)).data
+    clock += 60_000
+    expect((await call('GET', '/mall.orderAfterSale/detail', { id })).data.sub_status_text).toBe(sub)
+  })
+
+  it('keeps each user to their own requests', async () => {
+    await start()
+    const { line } = receivedLine()
+    const { id } = (await apply(line.id)).data
+    const other = store.issueToken(store.findUser(u => u.account === 'nomobile')!)
+    expect(await call('GET', '/mall.orderAfterSale/detail', { id }, other)).toMatchObject({ code: 0, msg: '售后单不存在' })
+    expect(await call('POST', '/mall.orderAfterSale/cancel', { id }, other)).toMatchObject({ code: 0, msg: '售后单不存在' })
+    expect((await call('GET', '/mall.orderAfterSale/lists', { deal: 'in_progress' }, other)).data.lists).toEqual([])
+  })
+})
+
+it('tells the carriers and the return address without a sign-in', async () => {
+  await start()
+  const { data } = await call('GET', '/index/send', {}, '')
+  expect(data.express[0]).toEqual({ id: 1, name: '顺丰速运' })
+  expect(data.address).toMatchObject({ contact: expect.any(String), contact_mobile: expect.any(String), contact_address: expect.any(String) })
+})

@@ -1,0 +1,158 @@
+import type { FastifyInstance } from 'fastify'
+import type { Store, User } from '../store.js'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../server.js'
+import { readSettings } from '../settings.js'
+
+let app: FastifyInstance
+let store: Store
+let demo: User
+let token: string
+
+async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, as = token) {
+  const res = await app.inject({
+    method,
+    url: `/api${path}`,
+    headers: { token: as },
+    ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
+  })
+  return res.json() as { code: number, msg: string, data: any }
+}
+
+// Thursday 24 December 2026, 10:00 local time.
+const NOW = new Date(2026, 11, 24, 10, 0, 0)
+
+async function start(env: Record<string, string> = {}) {
+  ({ app, store } = await buildServer({ settings: readSettings(env) }))
+  let now = NOW.getTime()
+  ;(store as { now: () => Date }).now = () => new Date(now)
+  demo = store.users.find(u => u.account === 'demo')!
+  token = store.issueToken(demo)
+  return {
+    advance: (ms: number) => {
+      now += ms
+    },
+  }
+}
+
+/** A booking of the lake-view room (468.00 a night). */
+const BOOKING = { rooms_sku_id: '3201', rooms_num: '3', add_type: '1', start_time: '2026-12-26', end_time: '2026-12-29', user_remark: '张三' }
+
+beforeEach(async () => {
+  await start()
+})
+
+describe('getTimeSet', () => {
+  it('gives tonight for empty days, with 今天 and 明天', async () => {
+    const { code, data } = await call('POST', '/merchant.merchant_auth/getTimeSet', { start_time: '', end_time: '' })
+    expect(code).toBe(1)
+    expect(data).toEqual({
+      starttime: '2026-12-24',
+      startdate: '12月24日',
+      startinfo: '今天',
+      endtime: '2026-12-25',
+      enddate: '12月25日',
+      endinfo: '明天',
+      quantity: 1,
+      date: '2026-12-24',
+      selected: [{ date: '2026-12-24', info: '入住' }, { date: '2026-12-25', info: '离店' }],
+    })
+  })
+
+  it('counts the nights across a month and a year, with weekdays further ahead', async () => {
+    const { data } = await call('POST', '/merchant.merchant_auth/getTimeSet', { start_time: '2026-12-30', end_time: '2027-01-02' })
+    expect(data).toMatchObject({ startdate: '12月30日', startinfo: '周三', enddate: '01月02日', endinfo: '周六', quantity: 3 })
+  })
+
+  it.each([
+    ['2026-12-26', '2026-12-26', '离店日期须晚于入住日期'],
+    ['2026-12-26', '2026-12-25', '离店日期须晚于入住日期'],
+    ['2026-12-23', '2026-12-25', '入住日期不能早于今天'],
+    ['2026-02-30', '2026-03-02', '请选择入住和离店日期'],
+    ['2026-12-26', '', '请选择入住和离店日期'],
+  ])('refuses %s to %s: %s', async (start_time, end_time, msg) => {
+    expect(await call('POST', '/merchant.merchant_auth/getTimeSet', { start_time, end_time })).toMatchObject({ code: 0, msg })
+  })
+})
+
+describe('hotel bookings', () => {
+  it('prices the room times the nights of the days sent, whatever rooms_num says', async () => {
+    const settle = await call('POST', '/hotel.hotel_order/settle', { ...BOOKING, rooms_num: '1' })
+    expect(settle.data).toMatchObject({ merchant_name: '西湖湖畔精品酒店', startdate: '12月26日', enddate: '12月29日', all_money: '1404.00' })
+    expect(settle.data.list).toEqual([expect.objectContaining({ num: 3 })])
+
+    const suite = await call('POST', '/hotel.hotel_order/settle', { ...BOOKING, rooms_sku_id: '3203', end_time: '2026-12-28' })
+    expect(suite.data.all_money).toBe('2577.00')
+  })
+
+  it('places an unpaid booking that lists under 待付款 and pays with the balance through the shared pay routes', async () => {
+    const added = await call('POST', '/hotel.hotel_order/add', BOOKING)
+    expect(added).toMatchObject({ code: 1, data: { order_amount: '1404.00', auto_cancel_remain_time: 1800 } })
+    const id = added.data.id
+
+    const unpaid = await call('GET', '/hotel.hotel_order/lists', { status: 0 })
+    expect(unpaid.data.lists).toEqual([expect.objectContaining({ id, status_text: '待付款', need_pay_money: '1404.00', can_pay: 1, can_cancel: 1 })])
+
+    const ways = await call('POST', '/mall.pay/pay_way', { order_id: id, from: 'hotel' })
+    expect(ways.data.message).toMatchObject({ pay_money: '1404.00', auto_cancel_remain_time: 1800 })
+    const before = demo.user_money
+    expect((await call('POST', '/mall.pay/create', { order_id: id, from: 'hotel', pay_way: 1 })).code).toBe(1)
+    expect(demo.user_money).toBe(before - 1404)
+
+    const detail = await call('GET', '/hotel.hotel_order/detail', { id })
+    expect(detail.data).toMatchObject({ status: 1, status_text: '待入住', pay_way_text: '余额支付', address_contact: '张三', address_mobile: '13800138000', can_pay: 0 })
+    expect((await call('GET', '/hotel.hotel_order/lists', { status: 1 })).data.lists.map((o: { id: number }) => o.id)).toEqual([id])
+    expect((await call('POST', '/hotel.hotel_order/cancel', { id })).msg).toBe('该订单无法取消')
+  })
+
+  it('refuses a booking without a guest name and one for a closed hotel', async () => {
+    expect(await call('POST', '/hotel.hotel_order/add', { ...BOOKING, user_remark: '  ' })).toMatchObject({ code: 0, msg: '请输入住客姓名' })
+    expect(await call('POST', '/hotel.hotel_order/add', { ...BOOKING, rooms_sku_id: '3208' })).toMatchObject({ code: 0, msg: '该酒店暂停营业，无法预订' })
+    expect((await call('GET', '/hotel.hotel_order/lists', { status: '' })).data.lists).toEqual([])
+  })
+
+  it('closes an unpaid booking after the shop orders\' cancel setting, or when cancelled', async () => {
+    const clock = await start({ DEMO_ORDER_CANCEL_SECONDS: '60' })
+    const first = (await call('POST', '/hotel.hotel_order/add', BOOKING)).data.id
+    const second = (await call('POST', '/hotel.hotel_order/add', BOOKING)).data.id
+    expect((await call('POST', '/hotel.hotel_order/cancel', { id: second })).code).toBe(1)
+    clock.advance(61_000)
+    const closed = await call('GET', '/hotel.hotel_order/lists', { status: 4 })
+    expect(closed.data.lists.map((o: { id: number, auto_cancel_remain_time: number }) => [o.id, o.auto_cancel_remain_time])).toEqual([[second, 0], [first, 0]])
+    expect((await call('POST', '/mall.pay/pay_way', { order_id: first, from: 'hotel' })).msg).toBe('订单已关闭，无法支付')
+  })
+
+  it('keeps one user\'s bookings from another', async () => {
+    const id = (await call('POST', '/hotel.hotel_order/add', BOOKING)).data.id
+    const other = store.issueToken(store.users.find(u => u.account === 'nomobile')!)
+    expect((await call('GET', '/hotel.hotel_order/detail', { id }, other)).msg).toBe('订单不存在')
+    expect((await call('POST', '/mall.pay/pay_way', { order_id: id, from: 'hotel' }, other)).code).toBe(0)
+  })
+})
+
+describe('directory', () => {
+  it('narrows hotels by category and every keyword, with distances from the position sent', async () => {
+    const near = await call('GET', '/merchant.merchant_auth/lists', { category_id: '', keyword: '', sort: '', page_no: 1, page_size: 15, longitude: 120.15, latitude: 30.26 })
+    expect(near.data.lists).toHaveLength(4)
+    expect(near.data.lists[0]).toMatchObject({ id: 3101, per_capita: '398.00', score: 4.8, district: { name: '西湖区' }, award: { contribute: 2 } })
+    expect(near.data.lists[0].distance).toMatch(/^\d+m$/)
+
+    const words = await call('GET', '/merchant.merchant_auth/lists', { category_id: 2, keyword: '杭州,上城区', page_no: 1, page_size: 15 })
+    expect(words.data.lists.map((h: { id: number, distance: string }) => [h.id, h.distance])).toEqual([[3102, '']])
+  })
+
+  it('serves hotels and restaurants through one detail, and the restaurants in advert zone 3', async () => {
+    const hotel = await call('GET', '/merchant.merchant_auth/detail', { id: 3102 })
+    expect(hotel.data).toMatchObject({ trade_status: '0', distance: '' })
+    expect(hotel.data.goods[0]).toMatchObject({ rooms_sku_id: 3204, price: '259.00', line_price: '329.00' })
+
+    const food = await call('GET', '/merchant.merchant_auth/detail', { id: 3301, longitude: 120.16, latitude: 30.25 })
+    expect(food.data.distance).not.toBe('')
+    expect(food.data.goods.find((d: { line_price: string }) => d.line_price === '')).toBeTruthy()
+    expect((await call('GET', '/merchant.merchant_auth/detail', { id: 1 })).msg).toBe('商家不存在')
+
+    const zone = await call('GET', '/index/advert', { special_id: 3, cate_id: 0, sort: '', longitude: '', latitude: '' })
+    expect(zone.data.ad.data.length).toBeGreaterThan(0)
+    expect(zone.data.new_list[0]).toMatchObject({ id: 3301, per_capita: 86, award: { contribute: 2 }, score: 4.7 })
+  })
+})

@@ -1,0 +1,235 @@
+import type { FastifyInstance } from 'fastify'
+import type { Store, User } from '../store.js'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from '../server.js'
+import { readSettings } from '../settings.js'
+
+let app: FastifyInstance
+let store: Store
+
+async function start(env: Record<string, string> = {}) {
+  ({ app, store } = await buildServer({ settings: readSettings({ DEMO_WALLET_REVIEW: 'manual', ...env }) }))
+}
+
+async function call(method: 'GET' | 'POST', path: string, token: string, data: Record<string, unknown> = {}) {
+  const res = await app.inject({
+    method,
+    url: `/api${path}`,
+    headers: { token },
+    ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
+  })
+  return res.json() as { code: number, msg: string, data: any }
+}
+
+function signIn(account: string): { user: User, token: string } {
+  const user = store.findUser(u => u.account === account)!
+  return { user, token: store.issueToken(user) }
+}
+
+const money = async (token: string) => (await call('GET', '/mall.Config/userWallet', token)).data.user_money as string
+async function ledger(token: string, query: Record<string, unknown> = {}) {
+  return (await call('GET', '/mall.AccountLog/lists', token, { page_size: 100, ...query })).data.lists as { memo: string, account_status: number, change: string, wallet_type_id: number }[]
+}
+
+beforeEach(async () => {
+  await start()
+})
+
+describe('figures and ledgers', () => {
+  it('lists the six member balances, the merchant panel only for merchants, and figures that match the ledger', async () => {
+    const demo = signIn('demo')
+    const vip = (await call('GET', '/mall.Withdraw/wallet_list', demo.token)).data
+    expect(vip.map((w: { wallet_code: string }) => w.wallet_code)).toEqual(['balance', 'score', 'integral', 'lock', 'contribute', 'income'])
+    expect(vip[0]).toEqual({ wallet_code: 'balance', wallet_name: '余额', amount: '5000.00' })
+    expect((await call('GET', '/mall.Withdraw/wallet_list_shop', '')).data).toEqual([])
+
+    const lock = (await call('GET', '/mall.Config/userlock', demo.token)).data
+    expect(lock).toEqual({ user_money: '880.00', usettled: '120.00', settled: '880.00' })
+    const rows = await ledger(demo.token, { wallet_type_id: 3 })
+    expect(rows.every(r => r.wallet_type_id === 3)).toBe(true)
+    const sum = rows.reduce((cents, r) => cents + Math.round(Number(r.change) * 100), 0)
+    expect(sum).toBe(88000)
+  })
+
+  it('filters by income and expense as numbers and refuses an unknown wallet', async () => {
+    const demo = signIn('demo')
+    const nobank = signIn('nobank')
+    await call('POST', '/mall.userMutual/add', demo.token, { mobile: nobank.user.mobile, money: '1.5', deal_password: '123456' })
+    const out = await ledger(demo.token, { account_status: 2, wallet_type_id: 1 })
+    expect(out[0]).toMatchObject({ account_status: 2, change: '-1.50', memo: expect.stringContaining('转出给') })
+    expect(out.every(r => r.account_status === 2 && r.wallet_type_id === 1)).toBe(true)
+    expect((await ledger(demo.token, { account_status: 1, wallet_type_id: 1 })).every(r => r.account_status === 1)).toBe(true)
+    expect((await call('GET', '/mall.AccountLog/lists', demo.token, { wallet_type_id: 9 })).code).toBe(0)
+  })
+
+  it('books an order paid with the balance in the ledger', async () => {
+    const demo = signIn('demo')
+    await ledger(demo.token)
+    demo.user.user_money = 4990.1
+    expect(await money(demo.token)).toBe('4990.10')
+    expect((await ledger(demo.token, { wallet_type_id: 1 }))[0]).toMatchObject({ memo: '消费支付', change: '-9.90', account_status: 2 })
+  })
+})
+
+describe('transfers', () => {
+  it('moves both balances and writes an entry on both sides', async () => {
+    const demo = signIn('demo')
+    const nobank = signIn('nobank')
+    const reply = await call('POST', '/mall.userMutual/add', demo.token, { mobile: '13800138001', money: '0.5', deal_password: '123456' })
+    expect(reply).toMatchObject({ code: 1 })
+    expect([await money(demo.token), await money(nobank.token)]).toEqual(['4999.50', '800.50'])
+    expect((await ledger(demo.token, { wallet_type_id: 1 }))[0]).toMatchObject({ change: '-0.50', account_status: 2 })
+    expect((await ledger(nobank.token, { wallet_type_id: 1 }))[0]).toMatchObject({ change: '0.50', account_status: 1, memo: expect.stringContaining('演示用户') })
+
+    const points = await call('POST', '/mall.userMutual/integral', nobank.token, { mobile: '13800138000', money: '50', deal_password: '123456' })
+    expect(points.code).toBe(1)
+    expect((await call('GET', '/mall.Config/userIntegral', demo.token)).data.user_money).toBe('1050.00')
+  })
+
+  it.each([
+    ['an unknown payee', { mobile: '13900000000' }, '收款人不存在'],
+    ['oneself', { mobile: '13800138000' }, '不能转账给自己'],
+    ['a wrong password', { deal_password: '000000' }, '支付密码错误'],
+    ['zero', { money: '0' }, '转账金额必须大于0'],
+    ['less than the minimum', { money: '0.05' }, '最低转账金额0.10'],
+    ['more than the balance', { money: '5000.01' }, '余额不足'],
+    ['three decimals', { money: '1.234' }, '请输入正确的转账金额'],
+  ])('refuses %s and moves nothing', async (_, change, msg) => {
+    const demo = signIn('demo')
+    const nobank = signIn('nobank')
+    const before = [await ledger(demo.token), await ledger(nobank.token)]
+    const reply = await call('POST', '/mall.userMutual/add', demo.token, { mobile: '13800138001', money: '1', deal_password: '123456', ...change })
+    expect(reply).toMatchObject({ code: 0, msg })
+    expect([await money(demo.token), await money(nobank.token)]).toEqual(['5000.00', '800.00'])
+    expect([await ledger(demo.token), await ledger(nobank.token)]).toEqual(before)
+  })
+
+  it('never drives a balance below zero under concurrent transfers', async () => {
+    const nobank = signIn('nobank')
+    const demo = signIn('demo')
+    const replies = await Promise.all(Array.from({ length: 12 }, () =>
+      call('POST', '/mall.userMutual/add', nobank.token, { mobile: '13800138000', money: '100', deal_password: '123456' })))
+    expect(replies.filter(r => r.code === 1)).toHaveLength(8)
+    expect(replies.filter(r => r.code === 0).every(r => r.msg === '余额不足')).toBe(true)
+    expect([await money(nobank.token), await money(demo.token)]).toEqual(['0.00', '5800.00'])
+    expect((await ledger(nobank.token, { wallet_type_id: 1, account_status: 2 }))).toHaveLength(8)
+  })
+})
+
+describe('withdrawal', () => {
+  it('needs an open account: none, then being opened, then open after the review', async () => {
+    await start({ DEMO_WALLET_REVIEW: 'approve', DEMO_WALLET_REVIEW_SECONDS: '0' })
+    const nobank = signIn('nobank')
+    const apply = { money: '100', deal_password: '123456', wallet_type: 'balance', nickname: '', account: '' }
+    expect((await call('GET', '/user/info', nobank.token)).data).toMatchObject({ state: 0, acc_type: 1, self_employed: 0 })
+    expect(await call('POST', '/mall.Withdraw/withdrawApply', nobank.token, apply)).toMatchObject({ code: 0, msg: '请先绑定提现账号' })
+
+    expect(await call('POST', '/mall.account_book/apply', nobank.token, { card_no: '6222020200112233999', mobile_no: '13800138001', acc_type: 1 }))
+      .toMatchObject({ code: 0, msg: '请输入姓名' })
+    const registration = { customer_name: '钱包用户', certificate_no: '110101199003071234', card_no: '6222020200112233999', mobile_no: '13800138001', mobile: '', acc_type: 1 }
+    expect((await call('POST', '/mall.account_book/apply', nobank.token, registration)).code).toBe(1)
+    // The review delay is 0: the next read of the user record finds the account open.
+    expect((await call('GET', '/user/info', nobank.token)).data.state).toBe(1)
+
+    expect(await call('POST', '/mall.Withdraw/withdrawApply', nobank.token, { ...apply, money: '800.01' })).toMatchObject({ code: 0, msg: '余额不足' })
+    expect(await call('POST', '/mall.Withdraw/withdrawApply', nobank.token, { ...apply, money: '5' })).toMatchObject({ code: 0, msg: '最低提现金额为10.00' })
+    expect(await call('POST', '/mall.Withdraw/withdrawApply', nobank.token, { ...apply, deal_password: '1' })).toMatchObject({ code: 0, msg: '支付密码错误' })
+    expect(await money(nobank.token)).toBe('800.00')
+
+    expect((await call('POST', '/mall.Withdraw/withdrawApply', nobank.token, apply)).code).toBe(1)
+    expect(await money(nobank.token)).toBe('700.00')
+    const records = (await call('GET', '/mall.Withdraw/lists', nobank.token, { status: '' })).data.lists
+    expect(records).toEqual([expect.objectContaining({ withdraw_type_name: '余额', money: '100.00', account: '**** **** **** 3999', status: 1, status_text: '已通过' })])
+    expect((await ledger(nobank.token, { wallet_type_id: 1 }))[0]).toMatchObject({ memo: '余额提现', change: '-100.00' })
+  })
+
+  it('keeps an account under review while the review is manual, and refuses a second registration', async () => {
+    const trader = signIn('trader')
+    expect((await call('GET', '/user/info', trader.token)).data).toMatchObject({ state: 0, acc_type: 2, self_employed: 1 })
+    const business = { card_no: '6222020200112233777', mobile_no: '13800138002', bank_name: '工商银行', deposit_bank_province: '广东', deposit_bank_city: '深圳', deposit_bank_name: '科技园支行' }
+    expect(await call('POST', '/mall.account_book/apply', trader.token, business)).toMatchObject({ code: 0, msg: '请输入持卡人姓名' })
+    expect((await call('POST', '/mall.account_book/apply', trader.token, { ...business, card_user_name: '张三' })).code).toBe(1)
+    expect((await call('GET', '/user/info', trader.token)).data.state).toBe(2)
+    expect(await call('POST', '/mall.account_book/apply', trader.token, { ...business, card_user_name: '张三' })).toMatchObject({ code: 0 })
+    expect(await call('POST', '/mall.Withdraw/withdrawApply', trader.token, { money: '20', deal_password: '123456', wallet_type: 'balance' }))
+      .toMatchObject({ code: 0, msg: '开户处理中,请两小时后再申请提现' })
+  })
+})
+
+describe('review', () => {
+  it('waits its delay, then refuses a withdrawal and returns the amount once', async () => {
+    await start({ DEMO_WALLET_REVIEW: 'reject', DEMO_WALLET_REVIEW_SECONDS: '60' })
+    let clock = Date.parse('2026-12-24T10:00:00')
+    ;(store as { now: () => Date }).now = () => new Date(clock)
+    const demo = signIn('demo')
+    expect((await call('POST', '/mall.Withdraw/withdrawApply', demo.token, { money: '100', deal_password: '123456', wallet_type: 'balance' })).code).toBe(1)
+    clock += 59_000
+    expect(await money(demo.token)).toBe('4900.00')
+    expect((await call('GET', '/mall.Withdraw/lists', demo.token)).data.lists[0]).toMatchObject({ status: 0, status_text: '审核中' })
+    clock += 1_000
+    expect(await money(demo.token)).toBe('5000.00')
+    expect(await money(demo.token)).toBe('5000.00')
+    expect((await call('GET', '/mall.Withdraw/lists', demo.token)).data.lists[0]).toMatchObject({ status: 2, status_text: '已拒绝' })
+    expect((await ledger(demo.token, { wallet_type_id: 1 })).slice(0, 2).map(r => [r.memo, r.change])).toEqual([['提现退回', '100.00'], ['余额提现', '-100.00']])
+  })
+})
+
+describe('recharge', () => {
+  it('credits the balance once, when the review approves it', async () => {
+    await start({ DEMO_WALLET_REVIEW: 'approve', DEMO_WALLET_REVIEW_SECONDS: '0' })
+    const nobank = signIn('nobank')
+    expect(await call('POST', '/mall.userRecharge/add', nobank.token, { money: '5', paymethod: 2, voucher: ['/uploads/a.png'] }))
+      .toMatchObject({ code: 0, msg: '最低充值金额10.00' })
+    expect(await call('POST', '/mall.userRecharge/add', nobank.token, { money: '50', paymethod: 2, voucher: [] })).toMatchObject({ code: 0, msg: '请上传凭证' })
+    expect(await call('POST', '/mall.userRecharge/add', nobank.token, { money: '50', paymethod: 2, voucher: ['javascript:alert(1)'] })).toMatchObject({ code: 0 })
+    expect((await call('POST', '/mall.userRecharge/add', nobank.token, { money: '50', paymethod: 2, voucher: ['/uploads/a.png'] })).code).toBe(1)
+    expect(await money(nobank.token)).toBe('850.00')
+    expect(await money(nobank.token)).toBe('850.00')
+    const records = (await call('GET', '/mall.AccountLog/recharge', nobank.token, { change_type: 1000 })).data.lists
+    expect(records).toEqual([expect.objectContaining({ pay_way_text: '银行转账', money: '50.00', pay_status_text: '已到账' })])
+    expect((await ledger(nobank.token, { wallet_type_id: 1 }))[0]).toMatchObject({ memo: '余额充值', change: '50.00', account_status: 1 })
+  })
+
+  it('leaves a recharge pending while the review is manual', async () => {
+    const nobank = signIn('nobank')
+    expect((await call('POST', '/mall.userRecharge/add', nobank.token, { money: '50', paymethod: 0, voucher: ['/uploads/a.png'] })).code).toBe(1)
+    expect(await money(nobank.token)).toBe('800.00')
+    expect((await call('GET', '/mall.AccountLog/recharge', nobank.token)).data.lists[0]).toMatchObject({ pay_way_text: '支付宝', pay_status_text: '待审核' })
+  })
+})
+
+describe('the user centre decoration', () => {
+  it('links every page that is reached only through service links', async () => {
+    const reply = (await call('GET', '/index/decorate', '', { id: 2 })).data as { data: string }
+    const paths = new Set<string>()
+    JSON.stringify(JSON.parse(reply.data), (key, value) => {
+      if (key === 'path' && typeof value === 'string')
+        paths.add(value.replace(/^\//, '').split('?')[0]!)
+      return value
+    })
+    const reachedOnlyByLinks = [
+      'packageA/pages/user_wallet/user_wallet',
+      'packageA/pages/user_wallet/wallet_log',
+      'pages/user/distribution',
+      'pages/user/extension',
+      'pages/apply/domain',
+      'pages/apply/site',
+      'pages/apply/operations',
+      'packageA/pages/entry_agreement/entry_agreement',
+      'packageA/pages/entry_shop/entry_shop',
+      'packageA/pages/delicacy/delicacy',
+      'packageB/pages/hotel_list/hotel_list',
+      'packageB/pages/order_list/order_list',
+      'packageA/pages/news/news',
+      'pages/citizens/citizens',
+      'packageA/pages/collection/collection',
+      'packageA/pages/customer_service/customer_service',
+      'packageA/pages/user_set/user_set',
+      'packageA/pages/user_address/user_address',
+      'packageA/pages/after_sales/after_sales',
+      'packageA/pages/comment_list/comment_list',
+      'packageA/pages/scan/code',
+    ]
+    expect(reachedOnlyByLinks.filter(p => !paths.has(p))).toEqual([])
+  })
+})

@@ -1,0 +1,140 @@
+// Balances, ledgers, transfers, withdrawals and recharges. The rules live in domain/wallet.ts.
+
+import type { WalletCode } from '../domain/wallet.js'
+import { ApiError, defineRoutes, ok, page } from '../api.js'
+import {
+  addRecharge,
+  applyWithdrawal,
+  integralOverview,
+  LedgerDirection,
+  ledgerRows,
+  rechargeRows,
+  registerAccount,
+  ReviewState,
+  transfer,
+  walletFigures,
+  walletList,
+  walletOverview,
+  withdrawalRows,
+  withdrawConfig,
+} from '../domain/wallet.js'
+import { Amount, PagingQuery, Text, Type } from '../schema.js'
+
+const NoInput = Type.Object({})
+
+/** A filter key sent as "" (none) or a small number. */
+const Filter = (msg = '参数错误') => Type.Optional(Text(4, msg))
+
+function filterValue(raw: string | undefined, allowed: readonly number[]): number | undefined {
+  const value = (raw ?? '').trim()
+  if (value === '')
+    return undefined
+  const n = Number(value)
+  if (!allowed.includes(n))
+    throw new ApiError('参数错误')
+  return n
+}
+
+/** The summary figures, by path; `userlock` and `userMerlock` are spelled as the client asks. */
+const FIGURES: [path: string, code: WalletCode][] = [
+  ['/mall.Config/userScore', 'score'],
+  ['/mall.Config/userlock', 'lock'],
+  ['/mall.Config/userContribute', 'contribute'],
+  ['/mall.Config/userIncome', 'income'],
+  ['/mall.Config/userMerContribute', 'mer_contribute'],
+  ['/mall.Config/userMerlock', 'mer_lock'],
+]
+
+const TransferBody = Type.Object({
+  mobile: Text(20, '请输入收款人手机号'),
+  money: Amount('请输入正确的转账金额'),
+  deal_password: Text(40, '请输入支付密码'),
+})
+
+const Registration = Type.Object({
+  customer_name: Type.Optional(Text(40, '姓名过长')),
+  certificate_no: Type.Optional(Text(20, '请输入正确的身份证号')),
+  card_user_name: Type.Optional(Text(40, '持卡人姓名过长')),
+  card_no: Type.Optional(Text(30, '请输入正确的银行卡号')),
+  mobile_no: Type.Optional(Text(20, '请输入正确的预留手机号')),
+  bank_name: Type.Optional(Text(60, '银行名称过长')),
+  deposit_bank_province: Type.Optional(Text(30, '开户行省份过长')),
+  deposit_bank_city: Type.Optional(Text(30, '开户行城市过长')),
+  deposit_bank_name: Type.Optional(Text(80, '开户支行名称过长')),
+  mobile: Type.Optional(Text(20)),
+  acc_type: Type.Optional(Type.Integer({ minimum: 0, maximum: 2 })),
+})
+
+export default defineRoutes((r) => {
+  r.get('/mall.Withdraw/wallet_list', { auth: true, query: NoInput }, ({ store, user }) => walletList(store, user, 'vip'))
+  r.get('/mall.Withdraw/wallet_list_shop', { query: NoInput }, ({ store, user }) => walletList(store, user, 'shop'))
+
+  r.get('/mall.Config/userWallet', { auth: true, query: NoInput }, ({ store, user, origin }) => walletOverview(store, user, origin))
+  r.get('/mall.Config/userIntegral', { auth: true, query: NoInput }, ({ store, user }) => integralOverview(store, user))
+  for (const [path, code] of FIGURES)
+    r.get(path, { auth: true, query: NoInput }, ({ store, user }) => walletFigures(store, user, code))
+
+  r.get('/mall.AccountLog/lists', {
+    auth: true,
+    query: Type.Object({ ...PagingQuery, account_status: Filter(), wallet_type_id: Filter() }),
+  }, ({ store, user, input }) => page(ledgerRows(store, user, {
+    direction: filterValue(input.account_status, [LedgerDirection.INCOME, LedgerDirection.EXPENSE]),
+    typeId: filterValue(input.wallet_type_id, [1, 2, 3, 4, 5, 6, 7, 8]),
+  }), input))
+
+  r.post('/mall.userMutual/add', { auth: true, body: TransferBody }, ({ store, user, input }) => {
+    transfer(store, user, { code: 'balance', ...input })
+    return ok([], '转账成功')
+  })
+  r.post('/mall.userMutual/integral', { auth: true, body: TransferBody }, ({ store, user, input }) => {
+    transfer(store, user, { code: 'integral', ...input })
+    return ok([], '转账成功')
+  })
+
+  r.get('/mall.Withdraw/getConfig', { query: NoInput }, () => withdrawConfig())
+  r.post('/mall.Withdraw/withdrawApply', {
+    auth: true,
+    body: Type.Object({
+      money: Amount('请输入正确的提现金额'),
+      deal_password: Text(40, '请输入交易密码'),
+      wallet_type: Text(20),
+      nickname: Type.Optional(Text(40)),
+      account: Type.Optional(Text(40)),
+    }),
+  }, ({ store, user, input }) => {
+    applyWithdrawal(store, user, input)
+    return ok([], '提现申请已提交')
+  })
+  r.get('/mall.Withdraw/lists', { auth: true, query: Type.Object({ ...PagingQuery, status: Filter() }) }, ({ store, user, input }) =>
+    page(withdrawalRows(store, user, filterValue(input.status, [ReviewState.PENDING, ReviewState.APPROVED, ReviewState.REFUSED])), input))
+
+  r.post('/mall.account_book/apply', { auth: true, body: Registration }, ({ store, user, input }) => {
+    const field = (key: keyof typeof input) => typeof input[key] === 'string' ? input[key] as string : ''
+    registerAccount(store, user, {
+      customer_name: field('customer_name'),
+      certificate_no: field('certificate_no'),
+      card_user_name: field('card_user_name'),
+      card_no: field('card_no'),
+      mobile_no: field('mobile_no'),
+      bank_name: field('bank_name'),
+      deposit_bank_province: field('deposit_bank_province'),
+      deposit_bank_city: field('deposit_bank_city'),
+      deposit_bank_name: field('deposit_bank_name'),
+    })
+    return ok([], '提交成功')
+  })
+
+  r.post('/mall.userRecharge/add', {
+    auth: true,
+    body: Type.Object({
+      money: Amount('请输入正确的充值金额'),
+      paymethod: Type.Integer({ minimum: 0, maximum: 2, msg: '请选择支付方式' }),
+      voucher: Type.Array(Text(500, '凭证图片有误'), { maxItems: 3, msg: '请上传凭证' }),
+    }),
+  }, ({ store, user, input }) => {
+    addRecharge(store, user, input)
+    return ok([], '提交成功,等待审核')
+  })
+  r.get('/mall.AccountLog/recharge', { auth: true, query: Type.Object({ ...PagingQuery, change_type: Type.Optional(Text(10)) }) }, ({ store, user, input }) =>
+    page(rechargeRows(store, user), input))
+})

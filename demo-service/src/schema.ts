@@ -1,0 +1,166 @@
+// Input schemas of the routes and the one parser each for ids, mobile numbers and amounts.
+// The schemas are TypeBox (JSON schema) that Fastify checks before a handler runs; a field may
+// carry `msg`, the Chinese refusal shown when that field is wrong. Fastify coerces simple types
+// ("12" → 12 for an integer, 12 → "12" for a text), so query texts and JSON numbers both pass.
+
+import type { StringOptions, TSchema } from '@sinclair/typebox'
+import { Type } from '@sinclair/typebox'
+import { ApiError } from './api.js'
+import { toCents } from './domain/money.js'
+
+export { Type }
+
+/** The refusal of a schema field that names no message of its own. */
+export const DEFAULT_INPUT_MESSAGE = '参数错误'
+
+/** Mobile numbers of the mainland: 11 digits starting with 1[3-9]. */
+export const MOBILE_PATTERN = '^1[3-9]\\d{9}$'
+const MOBILE = new RegExp(MOBILE_PATTERN)
+
+/** An amount of money as sent: digits with at most two decimals. */
+export const AMOUNT_PATTERN = '^\\d{1,9}(?:\\.\\d{1,2})?$'
+
+const MAX_ID = 2 ** 31 - 1
+
+// ---------------------------------------------------------------------------------------------
+// Schema pieces
+
+/** A record id: a whole number of at least 1. */
+export function Id(msg = DEFAULT_INPUT_MESSAGE) {
+  return Type.Integer({ minimum: 1, maximum: MAX_ID, msg })
+}
+
+/** An id that may be sent empty ("" or 0: none chosen). */
+export function OptionalId(msg = DEFAULT_INPUT_MESSAGE) {
+  return Type.Optional(Type.Union([Type.Integer({ minimum: 0, maximum: MAX_ID }), Type.Literal('')], { msg }))
+}
+
+/** Ids as a list, a "1,2" text or a single id; read them with `parseIdList`. */
+export function IdList(msg = DEFAULT_INPUT_MESSAGE) {
+  return Type.Union([
+    Type.String({ maxLength: 2000, pattern: '^\\s*(?:\\d+\\s*(?:,\\s*\\d+\\s*)*)?$' }),
+    Type.Array(Type.Integer({ minimum: 1, maximum: MAX_ID }), { maxItems: 200 }),
+  ], { msg })
+}
+
+/** A mobile number (its text or its digits). */
+export function Mobile(msg = '请输入正确的手机号码') {
+  return Type.String({ pattern: MOBILE_PATTERN, msg })
+}
+
+/** An amount such as "12.50" or 12.5; read it with `parseAmount` (integer cents). */
+export function Amount(msg = '请输入正确的金额') {
+  return Type.String({ pattern: AMOUNT_PATTERN, msg })
+}
+
+/** A whole number of units, 1 or more. */
+export function Quantity(msg = '购买数量有误', maximum = 99999) {
+  return Type.Integer({ minimum: 1, maximum, msg })
+}
+
+/** A text of at most `maxLength` characters (default 200); the rules about its content stay in the domain. */
+export function Text(maxLength = 200, msg = DEFAULT_INPUT_MESSAGE, options: StringOptions = {}) {
+  return Type.String({ maxLength, msg, ...options })
+}
+
+/** One of a few texts. */
+export function OneOf<T extends string>(values: readonly T[], msg = DEFAULT_INPUT_MESSAGE) {
+  return Type.Union(values.map(v => Type.Literal(v)), { msg })
+}
+
+/** A route that reads no input (extra keys are ignored). */
+export const NoInput = Type.Object({})
+
+/** The paging keys of a list request. */
+export const PagingQuery = {
+  page_no: Type.Optional(Type.Integer({ minimum: 1, maximum: 100000 })),
+  page_size: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
+}
+
+// ---------------------------------------------------------------------------------------------
+// Parsers, for values read outside a schema (or a schema field that takes several forms)
+
+/** A text input: strings as they are, numbers as digits, anything else "". */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+export function isMobile(value: unknown): value is string {
+  return typeof value === 'string' && MOBILE.test(value)
+}
+
+/** A positive whole id, or a refusal with `msg`. */
+export function parseId(value: unknown, msg = DEFAULT_INPUT_MESSAGE): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : Number.NaN
+  if (!Number.isInteger(n) || n <= 0 || n > MAX_ID)
+    throw new ApiError(msg)
+  return n
+}
+
+/** An id that may be absent or empty: undefined for "none chosen". */
+export function parseOptionalId(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '' || value === 0 || value === '0')
+    return undefined
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 && n <= MAX_ID ? n : undefined
+}
+
+/** A list of ids from a list, a "1,2" text or a single id; any bad id refuses the whole list. */
+export function parseIdList(value: unknown, msg = DEFAULT_INPUT_MESSAGE): number[] {
+  const parts = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : value === undefined || value === null ? [] : [value]
+  return parts.filter(v => String(v).trim() !== '').map(v => parseId(typeof v === 'string' ? v.trim() : v, msg))
+}
+
+/** A mobile number, or a refusal. */
+export function parseMobile(value: unknown, msg = '请输入正确的手机号码'): string {
+  const mobile = text(value).trim()
+  if (!isMobile(mobile))
+    throw new ApiError(msg)
+  return mobile
+}
+
+/** An amount as integer cents, or a refusal (a negative or unreadable amount, more than two decimals). */
+export function parseAmount(value: unknown, msg = '请输入正确的金额'): number {
+  if (!new RegExp(AMOUNT_PATTERN).test(text(value).trim()))
+    throw new ApiError(msg)
+  return toCents(text(value).trim())
+}
+
+// ---------------------------------------------------------------------------------------------
+// The message of a refused input
+
+interface SchemaError {
+  keyword: string
+  schemaPath: string
+  params: Record<string, unknown>
+}
+
+function child(schema: unknown, key: string): unknown {
+  return schema && typeof schema === 'object' ? (schema as Record<string, unknown>)[key] : undefined
+}
+
+/**
+ * The `msg` of the schema field an error points at (the nearest one on its path), so that a wrong
+ * field is refused with that field's own words.
+ */
+export function inputMessage(root: TSchema | undefined, error: SchemaError | undefined): string {
+  if (!root || !error)
+    return DEFAULT_INPUT_MESSAGE
+  const path = error.schemaPath.replace(/^#\/?/, '').split('/').filter(Boolean).map(decodeURIComponent)
+  // The last step is the keyword that failed.
+  path.pop()
+  const chain: unknown[] = [root]
+  let at: unknown = root
+  for (const step of path) {
+    at = child(at, step)
+    chain.push(at)
+  }
+  if (error.keyword === 'required' && typeof error.params.missingProperty === 'string')
+    chain.push(child(child(at, 'properties'), error.params.missingProperty))
+  for (let i = chain.length - 1; i >= 0; i--) {
+    const msg = child(chain[i], 'msg')
+    if (typeof msg === 'string' && msg)
+      return msg
+  }
+  return DEFAULT_INPUT_MESSAGE
+}

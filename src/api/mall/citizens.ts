@@ -1,0 +1,6 @@
+import { request } from '@/app/request'
+
+/** The citizens campaign: its goods id. */
+export function getCitizensGoods() {
+  return request.get<{ id: number | string }>('/mall.goods/citizens')
+}

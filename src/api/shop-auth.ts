@@ -1,0 +1,23 @@
+import type { CertificationDetail, ChoiceOption } from './merchant'
+import type { CallOptions } from '@/app/request'
+import { request } from '@/app/request'
+
+/** The signed-in user's mall shop application (`id` 0 or empty: none yet). */
+export function getShopAuthDetail() {
+  return request.get<CertificationDetail>('/shop.mall_auth/detail2')
+}
+
+/** Files the mall shop application. */
+export function addShopAuth(record: Record<string, unknown>) {
+  return request.post<unknown>('/shop.mall_auth/add', record)
+}
+
+/** Sends the stamped contract of the mall shop application. */
+export function sendShopContract(record: Record<string, unknown>) {
+  return request.post<unknown>('/shop.mall_auth/electric', record)
+}
+
+/** Shop types of a mall shop. */
+export function getShopCates(options?: CallOptions) {
+  return request.get<ChoiceOption[]>('/shop.mall_cate/cate', {}, options)
+}

@@ -1,0 +1,6 @@
+export { default as AccountLogList } from './AccountLogList.vue'
+export { default as AccountLogRow } from './AccountLogRow.vue'
+export { entryChange, entryMemo, entryTime, isIncome, LEDGER_FALLBACK, LEDGER_FILTERS } from './ledger'
+export { default as LedgerFilterStrip } from './LedgerFilterStrip.vue'
+export * from './types'
+export { type FilteredLedgerFetcher, useFilteredLedger, type UseFilteredLedgerReturn } from './use-filtered-ledger'

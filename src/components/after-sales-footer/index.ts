@@ -1,0 +1,2 @@
+export { default } from './AfterSalesFooter.vue'
+export * from './types'

@@ -1,0 +1,5 @@
+export { default } from './CertificationForm.vue'
+export { MERCHANT_CERTIFICATION, MERCHANT_CERTIFICATION_KEYS, SHOP_CERTIFICATION, SHOP_CERTIFICATION_KEYS } from './kinds'
+export { codeIs, isFoodShop, isHotel, isRestaurant } from './rules'
+export type * from './types'
+export { emptyRecord, hasApplication, REREAD_DELAY, useCertificationForm, visibleGroups } from './use-certification-form'

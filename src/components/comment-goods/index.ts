@@ -1,0 +1,2 @@
+export { default } from './CommentGoods.vue'
+export * from './score'

@@ -1,0 +1,109 @@
+import type { Ref } from 'vue'
+import type { HotSearchReply } from '@/api/search'
+import { nextTick, ref } from 'vue'
+import { getHotSearch } from '@/api/search'
+import { CacheKey, LocalCache } from '@/app/local-cache'
+import { usePlatform } from '@/platform'
+import { addToHistory, readHistory } from './search-history'
+
+export interface UseKeywordSearchOptions {
+  /** Results mode at first. @default false */
+  searching?: boolean
+  /** Reloads the results from the first page with the chips as they stand. */
+  onSearch: () => void
+}
+
+export interface UseKeywordSearchReturn {
+  /** The words searched so far, in order, repeats possible: sent together, joined by ",". */
+  chips: Ref<string[]>
+  /** The input field. */
+  keyword: Ref<string>
+  hotSearch: Ref<HotSearchReply>
+  /** Recent searches, newest first, no repeats; the cached list shared by every search screen. */
+  history: Ref<string[]>
+  /** Results shown (true) or suggestions (false). */
+  searching: Ref<boolean>
+  /** The chips as the list request sends them. */
+  keywordText: () => string
+  search: (word: string) => void
+  removeChip: (index: number) => void
+  showSuggestions: () => void
+  clearInput: () => void
+  clearHistory: () => Promise<void>
+}
+
+/** Keyword chips, hot words and the cached search history of a search screen. */
+export function useKeywordSearch(options: UseKeywordSearchOptions): UseKeywordSearchReturn {
+  const { feedback, logger } = usePlatform()
+
+  const chips = ref<string[]>([])
+  const keyword = ref('')
+  const hotSearch = ref<HotSearchReply>({ data: [], status: 1 })
+  const history = ref<string[]>(readHistory(LocalCache.get(CacheKey.SEARCH_HISTORY)))
+  const searching = ref(options.searching ?? false)
+
+  getHotSearch()
+    .then((reply) => {
+      if (reply && typeof reply === 'object')
+        hotSearch.value = { data: Array.isArray(reply.data) ? reply.data : [], status: Number(reply.status) }
+    })
+    .catch(error => logger.warn('hot searches', error))
+
+  /** Searches with a word (the input's text for the button, or a tapped hot or recent word). */
+  function search(word: string): void {
+    const w = word.trim()
+    keyword.value = w
+    if (w) {
+      chips.value = [...chips.value, w]
+      const next = addToHistory(history.value, w)
+      if (next.length !== history.value.length) {
+        history.value = next
+        LocalCache.set(CacheKey.SEARCH_HISTORY, next)
+      }
+    }
+    options.onSearch()
+    searching.value = true
+    void nextTick(() => {
+      keyword.value = ''
+    })
+  }
+
+  /** A chip's close mark: the results stay until the next search. */
+  function removeChip(index: number): void {
+    chips.value = chips.value.filter((_, i) => i !== index)
+  }
+
+  /** The input was focused: back to the suggestions. */
+  function showSuggestions(): void {
+    searching.value = false
+  }
+
+  /** The input's clear mark: suggestions again, and every chip goes. */
+  function clearInput(): void {
+    keyword.value = ''
+    chips.value = []
+    searching.value = false
+  }
+
+  async function clearHistory(): Promise<void> {
+    const { confirm } = await feedback.modal({ title: '温馨提示', content: '是否清空历史记录？' })
+    if (!confirm)
+      return
+    LocalCache.set(CacheKey.SEARCH_HISTORY, '')
+    history.value = []
+  }
+
+  return {
+    chips,
+    keyword,
+    hotSearch,
+    history,
+    searching,
+    keywordText: () => chips.value.join(','),
+    search,
+    removeChip,
+    showSuggestions,
+    clearInput,
+    clearHistory,
+  }
+}

@@ -1,0 +1,6 @@
+export * from './locate'
+export { default as MerchantCard } from './MerchantCard.vue'
+export { default } from './MerchantDetail.vue'
+export { default as MerchantStars } from './MerchantStars.vue'
+export * from './rating'
+export * from './use-merchant-detail'

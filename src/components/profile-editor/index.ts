@@ -1,0 +1,2 @@
+export { default } from './ProfileEditor.vue'
+export * from './use-profile'

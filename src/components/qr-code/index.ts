@@ -1,0 +1,3 @@
+export { qrDataUrl } from './qr'
+export { default } from './QrCode.vue'
+export * from './types'

@@ -1,0 +1,2 @@
+export * from './region'
+export { default } from './RegionPicker.vue'

@@ -1,0 +1,2 @@
+export { POSTER_BACKGROUND, POSTER_SIZE, posterLayout } from './poster-layout'
+export { default } from './Share.vue'

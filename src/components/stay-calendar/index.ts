@@ -1,0 +1,3 @@
+export * from './stay-range'
+export { default } from './StayCalendar.vue'
+export * from './types'

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { lunarCellText, lunarDayName } from './lunar-cells'
+import { fullStay, marksByDay, parseDay, rangeMarks } from './stay-range'
+
+const day = (text: string) => parseDay(text)!
+
+describe('lunar day cells', () => {
+  it.each([
+    ['2023-01-22', '正月', '初一', '正月'],
+    ['2024-02-10', '正月', '初一', '正月'],
+    ['2025-01-29', '正月', '初一', '正月'],
+    ['2024-09-17', '八月', '十五', '十五'],
+    ['2023-03-22', '闰二月', '初一', '闰二月'],
+    ['2024-02-09', '十二月', '三十', '三十'],
+  ])('%s is %s%s and shows %s', (date, month, lunarDay, cell) => {
+    expect(lunarDayName(day(date))).toEqual({ month, day: lunarDay })
+    expect(lunarCellText(day(date))).toBe(cell)
+  })
+})
+
+describe('stay range', () => {
+  it('reads only real days of the form YYYY-MM-DD', () => {
+    expect(parseDay('2024-02-29')?.getDate()).toBe(29)
+    expect([parseDay('2023-02-29'), parseDay('2024/02/01'), parseDay(''), parseDay(undefined)]).toEqual([undefined, undefined, undefined, undefined])
+  })
+
+  it('marks the first picked day 入住 and the second 离店', () => {
+    expect(rangeMarks([day('2026-12-24')])).toEqual([{ date: '2026-12-24', info: '入住' }])
+    expect(rangeMarks([day('2026-12-24'), day('2026-12-27')])).toEqual([
+      { date: '2026-12-24', info: '入住' },
+      { date: '2026-12-27', info: '离店' },
+    ])
+  })
+
+  it('confirms only both days with the check-out after the check-in', () => {
+    expect(fullStay([day('2026-12-31'), day('2027-01-03')])).toEqual(['2026-12-31', '2027-01-03'])
+    expect(fullStay([day('2026-12-24')])).toBeUndefined()
+    expect(fullStay([day('2026-12-24'), day('2026-12-24')])).toBeUndefined()
+    expect(fullStay([day('2026-12-24'), day('2026-12-23')])).toBeUndefined()
+    expect(fullStay(null)).toBeUndefined()
+  })
+
+  it('keys the service\'s marks by day and skips unreadable ones', () => {
+    const marks = marksByDay([{ date: '2026-12-24', info: '入住' }, { date: 'x', info: '?' }, { date: '2026-1-5', info: '离店' }])
+    expect([...marks]).toEqual([['2026-12-24', '入住'], ['2026-01-05', '离店']])
+  })
+})

@@ -1,0 +1,1 @@
+export type { DayMark } from './stay-range'

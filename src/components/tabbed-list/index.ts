@@ -1,0 +1,2 @@
+export { default } from './TabbedList.vue'
+export * from './use-tabbed-list'

@@ -1,0 +1,1 @@
+export { useWalletFigures } from './use-wallet-figures'

@@ -1,0 +1,2 @@
+export { webViewAddress, webViewSandbox } from './web-address'
+export { default } from './WebView.vue'

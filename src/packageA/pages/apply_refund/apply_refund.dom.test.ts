@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
+import ApplyRefund from './apply_refund.vue'
+import { reasonOptions, reasonText } from './reasons'
+
+const LINE = {
+  order_goods_id: 200002,
+  goods_id: 2,
+  goods_image: '/g.png',
+  goods_price: '39.90',
+  goods_sku_value: ['250g'],
+  goods_name: '手剥碧根果',
+  express_money: '8.00',
+  can_refund_money: '39.90',
+  need_pay_money: '47.90',
+  goods_num: 1,
+  status_text: '已完成',
+  // Keys in a mixed order: the sheet lists them by code.
+  after_sale_enum: { reason: { 3: '质量问题', 1: '不想要了', 2: '商品与描述不符' } },
+}
+
+function open(query: Record<string, string> = { id: '200002' }, line: unknown = { code: 1, msg: '', data: LINE }) {
+  const app = createTestApp({ token: 't' })
+  app.platform.navigation.start()
+  app.platform.route('/mall.order_goods/detail', line)
+  app.platform.route('/mall.orderAfterSale/add', { code: 1, msg: '申请成功', data: { id: 50001 } })
+  return { app, ...mountPage(ApplyRefund, app, { path: 'packageA/pages/apply_refund/apply_refund', query }) }
+}
+
+type Page = ReturnType<typeof open>
+const submitButton = (p: Page) => p.wrapper.find('.apply-refund__submit')
+const reasonItems = () => [...document.body.querySelectorAll<HTMLButtonElement>('.refund-reason__item')]
+
+async function chooseReason(p: Page, text: string) {
+  await p.wrapper.find('.row--button').trigger('click')
+  await flushPromises()
+  reasonItems().find(b => b.textContent?.includes(text))!.click()
+  await flushPromises()
+}
+
+async function typeAmount(p: Page, text: string) {
+  await p.wrapper.find('#refund-money').setValue(text)
+  await nextTick()
+  await nextTick()
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('reasons', () => {
+  it('lists them by code ascending and names the chosen one', () => {
+    expect(reasonOptions({ 10: '其他', 2: '质量问题', 1: '不想要了' }).map(o => o.code)).toEqual(['1', '2', '10'])
+    expect(reasonText({ 1: '不想要了' }, -1)).toBe('请选择')
+    expect(reasonText({ 1: '不想要了' }, '1')).toBe('不想要了')
+  })
+})
+
+describe('apply_refund', () => {
+  it('shows the line and proposes the refundable amount; a reason alone then enables the button', async () => {
+    const p = open()
+    await flushPromises()
+    expect(p.app.platform.requests.map(r => [r.path, r.data])).toEqual([['/mall.order_goods/detail', { id: '200002' }]])
+    expect(p.wrapper.text()).toContain('实付金额¥47.90')
+    expect(p.wrapper.text()).toContain('(不可退金额：运费¥8.00)')
+    expect((p.wrapper.find('#refund-money').element as HTMLInputElement).value).toBe('39.90')
+    expect(p.wrapper.find('.row--button').text()).toContain('请选择')
+    expect(submitButton(p).attributes('disabled')).toBeDefined()
+
+    await chooseReason(p, '质量问题')
+    expect(p.wrapper.find('.row--button').text()).toContain('质量问题')
+    expect(submitButton(p).attributes('disabled')).toBeUndefined()
+  })
+
+  it('lists the reasons by code and marks the one chosen before when opened again', async () => {
+    const p = open()
+    await flushPromises()
+    await chooseReason(p, '商品与描述不符')
+    expect(reasonItems().map(b => b.textContent?.trim())).toEqual(['不想要了', '商品与描述不符', '质量问题'])
+    await p.wrapper.find('.row--button').trigger('click')
+    await flushPromises()
+    expect(reasonItems().map(b => b.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false'])
+  })
+
+  it.each([
+    ['12.345', '12.34', true],
+    ['a1.2.3', '1.23', true],
+    ['12a.3.4', '12.34', true],
+    ['.5', '0.5', true],
+    ['', '', false],
+    ['0.00', '0.00', false],
+    ['00', '00', false],
+  ])('filters %j to %j (button enabled: %s)', async (typed, shown, enabled) => {
+    const p = open()
+    await flushPromises()
+    await chooseReason(p, '不想要了')
+    await typeAmount(p, typed)
+    expect((p.wrapper.find('#refund-money').element as HTMLInputElement).value).toBe(shown)
+    expect(submitButton(p).attributes('disabled') === undefined).toBe(enabled)
+  })
+
+  it('sends the application once and replaces itself with the new request', async () => {
+    const p = open()
+    await flushPromises()
+    await chooseReason(p, '质量问题')
+    await typeAmount(p, '20.5')
+    await p.wrapper.find('#refund-content').setValue('外壳破损')
+    await submitButton(p).trigger('click')
+    await submitButton(p).trigger('click')
+    await flushPromises()
+    const sent = p.app.platform.requests.filter(r => r.path === '/mall.orderAfterSale/add')
+    expect(sent.map(r => r.data)).toEqual([{ order_goods_id: 200002, refund_content: '外壳破损', refund_image: [], refund_money: '20.5', refund_reason: '3', type: 1 }])
+    expect(p.app.platform.navigation.getPages().map(pg => pg.url)).toEqual(['/packageA/pages/after_sales_detail/after_sales_detail?id=50001'])
+  })
+
+  it('keeps everything entered when the service refuses', async () => {
+    const p = open()
+    p.app.platform.route('/mall.orderAfterSale/add', { code: 0, msg: '退款金额不能超过可退金额¥39.90', data: [] })
+    await flushPromises()
+    await chooseReason(p, '质量问题')
+    await typeAmount(p, '50')
+    await submitButton(p).trigger('click')
+    await flushPromises()
+    expect(p.app.platform.toasts).toEqual(['退款金额不能超过可退金额¥39.90'])
+    expect((p.wrapper.find('#refund-money').element as HTMLInputElement).value).toBe('50')
+    expect(p.app.platform.navigation.getPages()).toHaveLength(1)
+  })
+
+  it.each([
+    ['without an id', {}, '参数错误'],
+    ['when the line cannot be loaded', { id: '9' }, '订单商品不存在'],
+  ])('covers the page %s', async (_, query, text) => {
+    const p = open(query, { code: 0, msg: '订单商品不存在', data: [] })
+    await flushPromises()
+    expect(p.wrapper.find('[data-status="abnormal"]').text()).toBe(text)
+    expect(p.wrapper.find('.page-status img').attributes('src')).toBe('/packageA/static/empty/order.png')
+  })
+})

@@ -1,0 +1,87 @@
+import type { Ref } from 'vue'
+import type { CommentForm } from '@/api/mall/comment'
+import type { PageStatusExpose } from '@/components/page-status'
+import { computed, nextTick, onScopeDispose, reactive } from 'vue'
+import { addGoodsComment } from '@/api/mall/comment'
+import { getOrderGoodsDetail } from '@/api/mall/order'
+import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { scoreText } from '@/components/comment-goods'
+import { showFailure } from '@/components/page-status'
+import { usePlatform } from '@/platform'
+import { onLoad } from '@/platform/navigation/page-context'
+
+const EMPTY_GOODS_IMAGE = '/static/images/empty/goods.png'
+const COMMENT_LIST_PAGE = '/packageA/pages/comment_list/comment_list'
+const BACK_DELAY_MS = 300
+export const MAX_COMMENT_IMAGES = 6
+
+/** The three sub-scores under "其它评价", in their order. */
+export const SUB_SCORES = [
+  { key: 'describe_score', label: '描述相符' },
+  { key: 'sercive_score', label: '服务态度' },
+  { key: 'logistics_score', label: '配送服务' },
+] as const
+
+interface ReviewedLine {
+  goods_name: string
+  goods_image: string
+  goods_sku_value: string[]
+}
+
+export function emptyCommentForm(): CommentForm {
+  return { order_goods_id: 0, score: 0, content: '', images: [], describe_score: 5, sercive_score: 5, logistics_score: 5 }
+}
+
+export function useCommentUpon(pageStatus: Ref<PageStatusExpose | undefined>) {
+  const { navigation, feedback, logger } = usePlatform()
+  const form = reactive<CommentForm>(emptyCommentForm())
+  const line = reactive<ReviewedLine>({ goods_name: '', goods_image: '', goods_sku_value: [] })
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  onScopeDispose(() => clearTimeout(backTimer))
+
+  onLoad(async (query) => {
+    await nextTick()
+    if (!query.id) {
+      pageStatus.value?.show({ text: '参数有误', src: EMPTY_GOODS_IMAGE })
+      return
+    }
+    form.order_goods_id = query.id
+    try {
+      Object.assign(line, await getOrderGoodsDetail<Partial<ReviewedLine>>({ id: query.id }, { silent: true }) ?? {})
+      pageStatus.value?.close()
+    }
+    catch (error) {
+      showFailure(pageStatus, error, { src: EMPTY_GOODS_IMAGE })
+    }
+  })
+
+  const scoreLabel = computed(() => scoreText(form.score))
+
+  function leave(): void {
+    const done = navigation.getPages().length > 1 ? navigation.navigateBack() : navigation.redirectTo(COMMENT_LIST_PAGE)
+    done.catch(error => logger.warn('comment_upon: back', error))
+  }
+
+  // Held through the wait before leaving, so a second tap cannot post the review twice.
+  const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
+    if (!form.score) {
+      feedback.toast('请选择评分')
+      return
+    }
+    try {
+      await addGoodsComment({ ...form, images: [...form.images] })
+    }
+    catch (error) {
+      // The request client has shown the refusal; the review stays as typed.
+      logger.info('comment_upon: refused', error)
+      return
+    }
+    feedback.toast('评价成功')
+    await new Promise<void>((resolve) => {
+      backTimer = setTimeout(resolve, BACK_DELAY_MS)
+    })
+    leave()
+  })
+
+  return { form, line, scoreLabel, submit, submitting }
+}

@@ -1,0 +1,77 @@
+import type { Ref } from 'vue'
+import type { MerchantPayRequest } from '@/api/merchant'
+import type { PageStatusExpose } from '@/components/page-status'
+import type { PageQuery } from '@/platform/navigation/types'
+import { computed, nextTick, ref } from 'vue'
+import { addMerchantOrder } from '@/api/merchant'
+import { filterAmount, isAmountAboveZero, useAmountField } from '@/app/amount'
+import { PaySource } from '@/app/enums'
+import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { showFailure } from '@/components/page-status'
+import { usePaymentHandover } from '@/components/payment-handover'
+import { usePlatform } from '@/platform'
+import { onLoad } from '@/platform/navigation/page-context'
+import { emptyPayRequest, isGiftOn, namesMerchant, PAY_PAGE, paymentResultUrl, payRequestFromQuery, REMARK_MAX, withoutReturnKeys } from './pay-request'
+
+/** Scan-to-pay: the amount for a merchant named by a scanned link, then the payment sheet. */
+export function usePay(pageStatus: Ref<PageStatusExpose | undefined>) {
+  const { feedback, navigation, logger } = usePlatform()
+
+  const request = ref<MerchantPayRequest>(emptyPayRequest())
+  const money = useAmountField()
+  const handover = usePaymentHandover(PAY_PAGE)
+  let query: PageQuery = {}
+
+  const giftOn = computed(() => isGiftOn(request.value.is_default))
+  function toggleGift(): void {
+    request.value.is_default = isGiftOn(request.value.is_default) ? 0 : 1
+  }
+
+  onLoad(async (q) => {
+    query = q
+    // The cover is drawn with the page; wait for it before talking to it.
+    await nextTick()
+    if (!namesMerchant(q)) {
+      showFailure(pageStatus, '参数有误')
+      return
+    }
+    request.value = payRequestFromQuery(q)
+    money.value = String(request.value.money)
+    pageStatus.value?.close()
+    handover.checkReturn(q)
+  })
+
+  const { lockFn: pay, isLock: paying } = useSingleFlightLock(async () => {
+    const amount = filterAmount(money.value)
+    if (!isAmountAboveZero(amount)) {
+      feedback.toast('请输入正确的付款金额')
+      return
+    }
+    if ([...request.value.user_remark].length > REMARK_MAX) {
+      feedback.toast(`备注最多${REMARK_MAX}字`)
+      return
+    }
+    const { confirm } = await feedback.modal({ title: '温馨提示', content: '是否确认支付?', confirmColor: '#FF2C3C' })
+    if (!confirm)
+      return
+    let reply
+    try {
+      reply = await addMerchantOrder({ ...request.value, money: amount })
+    }
+    catch (reason) {
+      // The request client has told the customer why; the page stays as it is.
+      logger.info('merchant order not added', reason)
+      return
+    }
+    handover.openSheet({ order_id: reply.id, from: PaySource.MERCHANTORDER }, withoutReturnKeys(query))
+  })
+
+  /** Whatever the sheet reports, the result page reads the real state from the service. */
+  function leaveToResult(): void {
+    const { orderId, from } = handover
+    handover.closeAll()
+    navigation.redirectTo(paymentResultUrl(orderId.value, from.value)).catch(error => logger.error('scan pay', error))
+  }
+
+  return { request, money, giftOn, toggleGift, pay, paying, handover, onPaySuccess: leaveToResult, onPayFail: leaveToResult }
+}

@@ -1,0 +1,121 @@
+import type { Component } from 'vue'
+import type { TestApp } from '@/platform/testing/mount'
+import { afterEach, describe, expect, it } from 'vitest'
+import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
+import { transferRefusal } from './use-transfer'
+import UserCharge from './user_charge.vue'
+import UserIntegral from './user_integral.vue'
+import UserMutual from './user_mutual.vue'
+
+function setup(page: Component, overview: Record<string, unknown> = {}, reply: unknown = { code: 1, msg: '', data: [] }) {
+  const app = createTestApp({ token: 't' })
+  app.platform.navigation.start()
+  app.platform.route('/mall.Config/userWallet', { code: 1, msg: '', data: { user_money: '12.50', mutual_min_money: 0, recharge_min_money: 0, bank_name: '工行', account_name: '米瑞思', account_number: '4000', ...overview } })
+  app.platform.route('/mall.Config/userIntegral', { code: 1, msg: '', data: { user_money: '8.00', usettled: '0.00', settled: '8.00', ...overview } })
+  for (const path of ['/mall.userMutual/add', '/mall.userMutual/integral', '/mall.userRecharge/add'])
+    app.platform.route(path, reply)
+  return { app, ...mountPage(page, app) }
+}
+
+const sent = (app: TestApp, path: string) => app.platform.requests.filter(r => r.path === path).map(r => r.data)
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('transfer checks', () => {
+  const form = { mobile: '13800138001', money: '1', deal_password: '123456' }
+  it.each([
+    ['an empty payee before an empty amount', { mobile: '', money: '' }, 0, '请输入收款人手机号'],
+    ['an empty amount', { money: '' }, 0, '请输入转账金额'],
+    ['an empty password', { deal_password: '' }, 0, '请输入支付密码'],
+    ['zero without a minimum', { money: '0.00' }, 0, '转账金额必须大于0'],
+    ['an amount below the minimum', { money: '5' }, 10, '最低转账金额10'],
+    ['zero below the minimum', { money: '0' }, 10, '最低转账金额10'],
+    ['the minimum itself', { money: '10' }, 10, ''],
+  ])('%s', (_, change, min, refusal) => {
+    expect(transferRefusal({ ...form, ...change }, min)).toBe(refusal)
+  })
+})
+
+describe.each([
+  ['balance', UserMutual, '绿色积分互转', '/mall.userMutual/add', '12.50'],
+  ['general points', UserIntegral, '通用积分互转', '/mall.userMutual/integral', '8.00'],
+])('transfer of the %s', (_, page, title, endpoint, available) => {
+  it('filters the amount as typed and sends one transfer for two taps', async () => {
+    const { app, wrapper } = setup(page)
+    await flushPromises()
+    expect(wrapper.get('.navbar__title').text()).toBe(title)
+    expect(wrapper.get('[data-test="available"]').text()).toBe(`¥${available}`)
+    await wrapper.get('input[name="mobile"]').setValue('13800138001')
+    const money = wrapper.get('input[name="money"]')
+    for (const [typed, kept] of [['12a.3.4', '12.34'], ['.5', '0.5'], ['1.239', '1.23']]) {
+      await money.setValue(typed)
+      await flushPromises()
+      expect((money.element as HTMLInputElement).value).toBe(kept)
+    }
+    await wrapper.get('input[name="deal_password"]').setValue('123456')
+    const button = wrapper.get('.van-button')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    expect(sent(app, endpoint)).toEqual([{ mobile: '13800138001', money: '1.23', deal_password: '123456' }])
+  })
+})
+
+it('keeps the transfer form after the service refuses it', async () => {
+  const { app, wrapper } = setup(UserMutual, {}, { code: 0, msg: '支付密码错误', data: [] })
+  await flushPromises()
+  await wrapper.get('input[name="mobile"]').setValue('13800138001')
+  await wrapper.get('input[name="money"]').setValue('2')
+  await wrapper.get('input[name="deal_password"]').setValue('000000')
+  await wrapper.get('.van-button').trigger('click')
+  await flushPromises()
+  expect(app.platform.toasts).toEqual(['支付密码错误'])
+  expect((wrapper.get('input[name="money"]').element as HTMLInputElement).value).toBe('2')
+})
+
+describe('recharge', () => {
+  async function fill(wrapper: ReturnType<typeof setup>['wrapper'], app: TestApp, money: string, voucher: boolean) {
+    await wrapper.get('input[name="money"]').setValue(money)
+    if (voucher) {
+      app.platform.uploadReplies.push(JSON.stringify({ code: 1, msg: '', data: { uri: 'https://img.test/v.png' } }))
+      const input = wrapper.get('input[type="file"]')
+      const file = new File(['x'], 'v.png', { type: 'image/png' })
+      Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
+      await input.trigger('change')
+      await flushPromises()
+    }
+  }
+
+  it.each([
+    ['no amount', '', false, 0, '请输入充值金额'],
+    ['an amount and no voucher', '50', false, 0, '请上传凭证'],
+    ['zero without a minimum', '0', true, 0, '充值金额必须大于0'],
+    ['an amount below the minimum', '50', true, 100, '最低充值金额100'],
+  ])('refuses %s before any call', async (_, money, voucher, min, toast) => {
+    const { app, wrapper } = setup(UserCharge, { recharge_min_money: min })
+    await flushPromises()
+    await fill(wrapper, app, money, voucher)
+    await wrapper.findAll('.van-button').at(-1)!.trigger('click')
+    await flushPromises()
+    expect(app.platform.toasts.at(-1)).toBe(toast)
+    expect(sent(app, '/mall.userRecharge/add')).toEqual([])
+  })
+
+  it('shows the bank details and sends the chosen way\'s position, once', async () => {
+    const { app, wrapper } = setup(UserCharge)
+    await flushPromises()
+    await wrapper.findAll('.van-tab')[2]!.trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('开户行名：工行')
+    await fill(wrapper, app, '50', true)
+    const button = wrapper.findAll('.van-button').at(-1)!
+    await button.trigger('click')
+    await flushPromises()
+    await button.trigger('click')
+    await flushPromises()
+    expect(app.platform.toasts.at(-1)).toBe('提交成功,等待审核')
+    expect(sent(app, '/mall.userRecharge/add')).toEqual([{ money: '50', paymethod: 2, voucher: ['https://img.test/v.png'] }])
+  })
+})

@@ -1,0 +1,94 @@
+import type { Ref } from 'vue'
+import type { BookingRequest, BookingSettleReply } from '@/api/hotel'
+import type { PageStatusExpose } from '@/components/page-status'
+import type { PageQuery } from '@/platform/navigation/types'
+import { computed, nextTick, reactive, ref } from 'vue'
+import { addBooking, settleBooking } from '@/api/hotel'
+import { PaySource } from '@/app/enums'
+import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { useUserState } from '@/app/user-state'
+import { FAILURE_PICTURE, showFailure } from '@/components/page-status'
+import { usePaymentHandover } from '@/components/payment-handover'
+import { usePlatform } from '@/platform'
+import { onLoad, onUnload } from '@/platform/navigation/page-context'
+import { BOOKING_PAGE, bookingFromQuery, bookingReturnPath, hasRoom, paymentResultUrl } from './booking'
+
+function emptyView(): BookingSettleReply {
+  return { merchant_name: '', list: [], startdate: '', enddate: '', all_money: '', default_address: {} }
+}
+
+/** The booking page: price the stay, take the guest's name, place the booking and pay it. */
+export function useHotelOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
+  const { feedback, navigation, logger } = usePlatform()
+  const user = useUserState()
+
+  const form = ref<BookingRequest>(bookingFromQuery({}))
+  const view = reactive<BookingSettleReply>(emptyView())
+  let query: PageQuery = {}
+
+  const payment = usePaymentHandover(BOOKING_PAGE, {
+    returnPath: order => bookingReturnPath(query, order.order_id, order.from),
+  })
+
+  const mobile = computed(() => String(user.userInfo.mobile ?? ''))
+
+  async function settle(): Promise<void> {
+    try {
+      const reply = await settleBooking({ ...form.value }, { silent: true })
+      Object.assign(view, reply ?? {})
+      view.list = Array.isArray(reply?.list) ? reply.list : []
+      const address = reply?.default_address
+      form.value.address_id = address && typeof address === 'object' && address.id !== undefined ? address.id : ''
+      pageStatus.value?.close()
+    }
+    catch (error) {
+      showFailure(pageStatus, error)
+    }
+  }
+
+  onLoad(async (q) => {
+    query = q
+    // The cover is drawn with the page; wait for it before talking to it.
+    await nextTick()
+    form.value = bookingFromQuery(q)
+    if (!hasRoom(q)) {
+      pageStatus.value?.show({ text: '参数有误', src: FAILURE_PICTURE })
+      return
+    }
+    await settle()
+    // Back from an outside payment: ask whether it went through, however the settle went.
+    payment.checkReturn(q)
+  })
+  onUnload(() => {
+    payment.showPay.value = false
+  })
+
+  const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
+    const guest = form.value.user_remark.trim()
+    if (!guest) {
+      feedback.toast('请输入住客姓名')
+      return
+    }
+    const { confirm } = await feedback.modal({ title: '温馨提示', content: '是否确认预定?', confirmColor: '#FF2C3C' })
+    if (!confirm)
+      return
+    let reply
+    try {
+      reply = await addBooking({ ...form.value, user_remark: guest })
+    }
+    catch (reason) {
+      // The request client has told the guest why; the page stays as it is.
+      logger.info('booking not added', reason)
+      return
+    }
+    payment.openSheet({ order_id: reply.id, from: PaySource.HOTEL })
+  })
+
+  /** Whatever the sheet reports, the result page reads the real state from the service. */
+  function leaveToResult(): void {
+    payment.closeAll()
+    navigation.redirectTo(paymentResultUrl(payment.orderId.value, payment.from.value)).catch(error => logger.error('hotel_order', error))
+  }
+
+  return { form, view, mobile, submit, submitting, payment, leaveToResult }
+}
