@@ -195,3 +195,27 @@ test('apply as an area agent with the region picker, see it held, then approved'
   await expect(topPage(page).getByRole('textbox', { name: '省市区' })).toHaveValue(/^湖北省 武汉市 \S+$/)
   await expect(topPage(page).getByRole('button', { name: '提交申请' })).toHaveCount(0)
 })
+
+test('file the site and the operations centre applications, each once', async ({ page }) => {
+  const mobile = freshMobile()
+  await registerByApi(page, mobile)
+  await signIn(page, { account: mobile, password: PASSWORD })
+
+  for (const [path, nav, name] of [['/pages/apply/site', '提货点申请', '提货点名称'], ['/pages/apply/operations', '运营中心申请', '运营中心名称']]) {
+    await page.goto(path)
+    const form = topPage(page)
+    await expect(form.locator('.navbar__title')).toHaveText(nav)
+    await expect(page).toHaveTitle(new RegExp(nav))
+    await form.getByPlaceholder(`请输入${name}`).fill('一号点')
+    await form.getByPlaceholder('请输入手机号码').fill(mobile)
+    await form.getByRole('button', { name: '提交申请' }).click()
+    await expect(toast(page)).toHaveText('请选择省市区')
+    await form.getByPlaceholder('请选择地址').click()
+    const region = page.locator('.van-popup').filter({ hasText: '选择省市区' })
+    await region.getByRole('button', { name: '确认' }).click()
+    await form.getByRole('textbox', { name: '详细地址' }).fill('站前路 8 号')
+    await form.getByRole('button', { name: '提交申请' }).click()
+    await expect(form.getByRole('textbox', { name: '审核状态' })).toHaveValue('审核中')
+    await expect(form.getByRole('button', { name: '提交申请' })).toHaveCount(0)
+  }
+})

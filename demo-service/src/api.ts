@@ -28,7 +28,7 @@ export function ok<T>(data: T, msg = '操作成功'): Ok<T> {
   return new Ok(data, msg)
 }
 
-export interface RouteContext<I = Record<string, any>> {
+export interface RouteContext<I = Record<string, unknown>> {
   /** Query (GET) or JSON body (POST), as the route's schema parsed it. Without a schema, query values are texts. */
   input: I
   /** The signed-in user, if the request carries a valid token. */
@@ -42,7 +42,7 @@ export interface RouteContext<I = Record<string, any>> {
   res: FastifyReply
 }
 
-export interface AuthedContext<I = Record<string, any>> extends RouteContext<I> {
+export interface AuthedContext<I = Record<string, unknown>> extends RouteContext<I> {
   user: User
 }
 

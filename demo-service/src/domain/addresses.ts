@@ -29,6 +29,9 @@ interface AddressState {
   nextId: number
 }
 
+/** Ids of each kind start apart: addresses from 400001, pick-up sites from 490001. */
+const FIRST_ADDRESS_ID = 400001
+const FIRST_SITE_ID = 490001
 const MAX_ADDRESSES = 20
 const MAX_INFO_LENGTH = 100
 
@@ -51,7 +54,7 @@ function record(id: number, fields: Omit<AddressRecord, 'id' | 'region_content'>
 
 function addressState(store: Store): AddressState {
   return store.bucket<AddressState>('addresses', () => {
-    const state: AddressState = { byUser: new Map(), nextId: 1 }
+    const state: AddressState = { byUser: new Map(), nextId: FIRST_ADDRESS_ID }
     // The demo account starts with one address, so that an order can be placed at once.
     const demo = store.users.find(u => u.account === 'demo')
     if (demo) {
@@ -73,7 +76,7 @@ const SITES: SiteRecord[] = [
   { title: '西湖体验店', contact: '王店长', mobile: '13900001111', province_id: '330000', city_id: '330100', district_id: '330106', info: '文三路 90 号 1 楼', is_default: 1 as const },
   { title: '滨江体验店', contact: '李店长', mobile: '13900002222', province_id: '330000', city_id: '330100', district_id: '330108', info: '江南大道 588 号', is_default: 0 as const },
   { title: '徐汇体验店', contact: '陈店长', mobile: '13900003333', province_id: '310000', city_id: '310100', district_id: '310104', info: '漕溪北路 18 号', is_default: 0 as const },
-].map((s, i) => ({ ...record(i + 1, s), title: s.title }))
+].map((s, i) => ({ ...record(FIRST_SITE_ID + i, s), title: s.title }))
 
 // -------------------------------------------------------------------------------------------
 // Accessors for other modules

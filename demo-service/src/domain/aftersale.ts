@@ -14,7 +14,7 @@ import { reviewRule } from '../settings.js'
 import { formatTime } from '../store.js'
 import { isPictureAddress } from './comments.js'
 import { addCents, compareCents, formatCents, toCents } from './money.js'
-import { countAfterSalesWith, findOrder, findOrderLine, ordersOf, OrderStatus, STATUS_TEXT } from './orders.js'
+import { findOrder, findOrderLine, ordersOf, OrderStatus, STATUS_TEXT } from './orders.js'
 import { recordChange } from './wallet.js'
 
 export enum AfterSaleStatus {
@@ -395,4 +395,3 @@ export function afterSaleDetail(store: Store, user: User, id: number) {
 export function afterSaleCount(store: Store, userId: number): number {
   return state(store).requests.filter(r => r.user_id === userId && IN_PROGRESS.has(r.status)).length
 }
-countAfterSalesWith(afterSaleCount)

@@ -197,14 +197,14 @@ export function markOrderPaid(store: Store, order: Order, payWayId: number, wayN
     addSales(store, line.goods_id, line.goods_num)
 }
 
-/** Counts the user's after-sales requests in progress; the after-sales module sets it, so that this one need not import it. */
-let afterSalesInProgress: (store: Store, userId: number) => number = () => 0
-export function countAfterSalesWith(count: (store: Store, userId: number) => number): void {
-  afterSalesInProgress = count
-}
+/**
+ * @deprecated the user centre composes the after-sales count itself (routes/user.ts); this does
+ * nothing and goes once no module calls it.
+ */
+export function countAfterSalesWith(_count: (store: Store, userId: number) => number): void {}
 
-/** Badge counts of the user centre. */
-export function orderCounts(store: Store, userId: number): { wait_pay: number, wait_send: number, wait_confirm: number, wait_comment: number, after_sale: number } {
+/** Order badge counts of the user centre (the after-sales count is the after-sales module's). */
+export function orderCounts(store: Store, userId: number): { wait_pay: number, wait_send: number, wait_confirm: number, wait_comment: number } {
   const orders = ordersOf(store, userId)
   const count = (p: (o: Order) => boolean) => orders.filter(p).length
   return {
@@ -212,7 +212,6 @@ export function orderCounts(store: Store, userId: number): { wait_pay: number, w
     wait_send: count(o => o.status === OrderStatus.WAIT_SEND),
     wait_confirm: count(o => o.status === OrderStatus.WAIT_RECEIVE),
     wait_comment: count(canComment),
-    after_sale: afterSalesInProgress(store, userId),
   }
 }
 

@@ -1,4 +1,5 @@
 import { defineRoutes } from '../api.js'
+import { MUST_BIND_MOBILE } from '../domain/accounts.js'
 import { DOWNLOAD_PAGE } from '../domain/content.js'
 import { NoInput, Type } from '../schema.js'
 
@@ -25,7 +26,7 @@ export default defineRoutes((r) => {
     },
     login: {
       login_way: ['1', '2'],
-      coerce_mobile: 1,
+      coerce_mobile: MUST_BIND_MOBILE ? 1 : 0,
       login_agreement: 1,
       openAgreement: 1,
       third_auth: 0,

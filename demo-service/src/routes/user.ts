@@ -1,6 +1,7 @@
 import type { User } from '../store.js'
 import { defineRoutes, ok } from '../api.js'
 import { bindMobile, changePassword, closeAccount, PROFILE_FIELDS, resetPassword, setProfileField } from '../domain/accounts.js'
+import { afterSaleCount } from '../domain/aftersale.js'
 import { orderCounts } from '../domain/orders.js'
 import { withdrawAccountOf } from '../domain/wallet.js'
 import { Mobile, NoInput, OneOf, Text, Type } from '../schema.js'
@@ -38,7 +39,7 @@ export default defineRoutes((r) => {
     user_money: user.user_money,
     user_score: user.user_score,
     user_integral: user.user_integral,
-    order_count: orderCounts(store, user.id),
+    order_count: { ...orderCounts(store, user.id), after_sale: afterSaleCount(store, user.id) },
     auth: { oa: false, mnp: false },
   }))
 

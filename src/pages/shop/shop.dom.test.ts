@@ -1,10 +1,14 @@
 import type { TestApp } from '@/platform/testing/mount'
-import { describe, expect, it } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
 import { shopCategoryState } from '@/components/widgets/shop-category'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
 import Shop from './shop.vue'
 
 const goods = (id: number) => ({ id, name: `商品${id}`, image: '/g.png', price: '10.00', line_price: '', unit: '', contribute: 0, all_sale_num: 1 })
+// A page left mounted would go on answering the shared category state of the next test.
+enableAutoUnmount(afterEach)
+
 const CATEGORIES = [{ id: 1, name: '食品' }, { id: 2, name: '家居' }]
 
 function serve(app: TestApp) {
@@ -82,6 +86,46 @@ describe('shop page', () => {
     await s.chooseTab('推荐')
     await s.chooseTab('分类')
     expect(s.sent('/mall.Goods/lists')).toHaveLength(2)
+  })
+
+  it('lets the shop on top own the category state; a covered shop loads nothing for another shop', async () => {
+    shopCategoryState.current = 0
+    const app = createTestApp()
+    serve(app)
+    const shops: Record<string, object> = {
+      3: { id: 3, user_id: 3, title: '臻味小店', merchant_logo: '', hot_list: [] },
+      7: { id: 7, user_id: 7, title: '另一家店', merchant_logo: '', hot_list: [] },
+    }
+    app.platform.route('/shop.store/detail', (req: { data?: unknown }) => ({ code: 1, msg: '', data: shops[(req.data as { id: string }).id] }))
+    // Each shop gets its own (fresh) category list, as a second reply would.
+    app.platform.route('/mall.goodsCategory/all', () => ({ code: 1, msg: '', data: { list: CATEGORIES.map(c => ({ ...c })), page: { data: '[]' } } }))
+    const lists = () => app.platform.requests.filter(r => r.path === '/mall.Goods/lists').map(r => r.data as Record<string, unknown>)
+    const chooseTab = async (page: ReturnType<typeof mountPage>, name: string) => {
+      await page.wrapper.findAll('.van-tab').find(t => t.text() === name)!.trigger('click')
+      await flushPromises()
+    }
+
+    const first = mountPage(Shop, app, { path: 'pages/shop/shop', query: { id: '3' } })
+    await flushPromises()
+    await chooseTab(first, '分类')
+    expect(lists()).toEqual([expect.objectContaining({ category_id: 1, merchant_id: 3 })])
+
+    // The goods detail opens another shop over it.
+    await first.hide()
+    const second = mountPage(Shop, app, { path: 'pages/shop/shop', query: { id: '7' } })
+    await flushPromises()
+    expect(lists()).toHaveLength(1)
+    await chooseTab(second, '分类')
+    await second.wrapper.findAll('.left-aside__item')[1]!.trigger('click')
+    await flushPromises()
+    expect(lists().slice(1).map(r => [r.category_id, r.merchant_id])).toEqual([[1, 7], [2, 7]])
+
+    // Back on the first shop: its own goods again, in the category chosen meanwhile.
+    second.wrapper.unmount()
+    await first.show()
+    expect(shopCategoryState.merchantId).toBe(3)
+    expect(lists().slice(3).map(r => [r.category_id, r.merchant_id])).toEqual([[2, 3]])
+    expect(first.wrapper.get('.left-aside__item--active').text()).toBe('家居')
   })
 
   it('lists nothing under 分类 when the categories fail, not the last shop\'s goods', async () => {

@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import type { GoodsSummary } from '@/api/mall/goods'
 import type { PageStatusExpose } from '@/components/page-status'
+import type { ShopCategoryState } from '@/components/widgets/shop-category'
 import type { PageQuery } from '@/platform/navigation/types'
 import { nextTick, reactive, ref } from 'vue'
 import { parseDecoration } from '@/api/decorate'
@@ -9,7 +10,7 @@ import { getShopDetail, getShopGoods } from '@/api/shop'
 import { showFailure } from '@/components/page-status'
 import { shopCategoryState } from '@/components/widgets/shop-category'
 import { usePlatform } from '@/platform'
-import { onLoad, onPageScroll, usePageContext } from '@/platform/navigation/page-context'
+import { onLoad, onPageScroll, onShow, usePageActive, usePageContext } from '@/platform/navigation/page-context'
 import { parseQueryString } from '@/platform/navigation/url'
 
 const EMPTY_GOODS_PICTURE = '/static/images/empty/goods.png'
@@ -77,20 +78,35 @@ export function useShop(status: Ref<PageStatusExpose | undefined>, root: Ref<HTM
     }
   }
 
+  // This shop's categories. The shared record holds those of the shop on top: a shop opened over
+  // this one takes it over, and this one takes it back when it returns to the top.
+  const active = usePageActive()
+  let categories: Pick<ShopCategoryState, 'merchantId' | 'list' | 'page'> | undefined
+
+  function claimCategories(): void {
+    if (categories && active.value)
+      Object.assign(shopCategoryState, categories)
+  }
+
   async function loadCategories(): Promise<void> {
-    // The record outlives the page: from now on it lists this shop's goods, never the last shop's.
-    shopCategoryState.merchantId = shop.user_id
+    // From now on the record lists this shop's goods, never the last shop's.
+    categories = { merchantId: shop.user_id, list: [], page: {} }
+    claimCategories()
+    const mine = categories
     try {
       const reply = await getCategoryAll({ silent: true })
       const content = parseDecoration(reply?.page?.data, error => logger.warn('shop category layout does not parse', error))[0]?.content
-      shopCategoryState.list = Array.isArray(reply?.list) ? reply.list : []
-      shopCategoryState.page = content && typeof content === 'object' && !Array.isArray(content) ? content : {}
+      mine.list = Array.isArray(reply?.list) ? reply.list : []
+      mine.page = content && typeof content === 'object' && !Array.isArray(content) ? content : {}
     }
     catch (error) {
       logger.warn('shop categories', error)
-      shopCategoryState.list = []
     }
+    if (mine === categories)
+      claimCategories()
   }
+
+  onShow(claimCategories)
 
   async function load(id: string): Promise<void> {
     try {

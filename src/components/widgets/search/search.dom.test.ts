@@ -26,6 +26,9 @@ describe.each([
   it.each([
     ['an in-app page path', '/pages/goods_detail/goods_detail?id=1', ['pages/goods_detail/goods_detail', { id: '1' }], []],
     ['an outside address', 'https://example.com', ['pages/index/index', {}], ['无效的二维码']],
+    ['a full address of this app', 'http://app.test/pages/register/register?user_sn=AB12', ['pages/register/register', { user_sn: 'AB12' }], []],
+    ['a host that only starts like this app', 'http://app.test.evil.com/pages/register/register', ['pages/index/index', {}], ['无效的二维码']],
+    ['this app\'s origin then another host', 'http://app.test//evil.com/pages/register/register', ['pages/index/index', {}], ['无效的二维码']],
     ['a path outside the page table', '/pages/admin/admin?x=1', ['pages/index/index', {}], ['无效的二维码']],
     ['an empty code', '  ', ['pages/index/index', {}], ['无效的二维码']],
     ['a closed scanner', new Error('cancel'), ['pages/index/index', {}], []],

@@ -4,12 +4,18 @@ import { usePlatform } from '@/platform'
 /** Shown when a scanned code names nothing this app can open. */
 export const SCAN_REFUSED_MESSAGE = '无效的二维码'
 
+/** A full address of this app itself (the invite poster's QR) stands for its page path. */
+function ownPath(text: string, origin: string): string {
+  const own = `${origin}/`
+  return text.startsWith(own) ? text.slice(own.length - 1) : text
+}
+
 /**
  * Scans a code and opens it as a page of the app. The scanned text is outside input: the page
  * stack refuses anything that is not a page of the page table, and the refusal is told to the user.
  */
 export function useScanCode() {
-  const { scanner, navigation, feedback, logger } = usePlatform()
+  const { scanner, navigation, feedback, logger, runtime } = usePlatform()
   const scanning = ref(false)
 
   async function scan(): Promise<void> {
@@ -31,7 +37,7 @@ export function useScanCode() {
         return
       }
       try {
-        await navigation.navigateTo(text)
+        await navigation.navigateTo(ownPath(text, runtime.appOrigin))
       }
       catch (error) {
         logger.warn('scanned code refused', text, error)
