@@ -111,17 +111,9 @@ export interface Router {
   }
   get: {
     <S extends TObject, A extends boolean = false>(path: string, options: GetOptions<S, A>, handler: Handler<A, Static<S>>): void
-    /** @deprecated declare the input: `r.get(path, { query: Type.Object(...) }, handler)`. */
-    (path: string, handler: (ctx: RouteContext) => unknown): void
-    /** @deprecated declare the input: `r.get(path, { auth: true, query: Type.Object(...) }, handler)`. */
-    (path: string, options: { auth: true }, handler: (ctx: AuthedContext) => unknown): void
   }
   post: {
     <S extends TObject, A extends boolean = false>(path: string, options: PostOptions<S, A>, handler: Handler<A, Static<S>>): void
-    /** @deprecated declare the input: `r.post(path, { body: Type.Object(...) }, handler)`. */
-    (path: string, handler: (ctx: RouteContext) => unknown): void
-    /** @deprecated declare the input: `r.post(path, { auth: true, body: Type.Object(...) }, handler)`. */
-    (path: string, options: { auth: true }, handler: (ctx: AuthedContext) => unknown): void
   }
 }
 
@@ -164,15 +156,6 @@ export function defineRoutes(define: (r: Router) => void): AnyRouteDefinition[] 
   return list
 }
 
-/** Reads a positive integer key of the input, or refuses with `message`. */
-export function requireId(input: Record<string, unknown>, key: string, message = '参数错误'): number {
-  const n = Number(input[key])
-  if (!Number.isInteger(n) || n <= 0)
-    throw new ApiError(message)
-  return n
-}
-
-/** The paging keys of a list request. */
 export interface PagingInput {
   page_no?: unknown
   page_size?: unknown

@@ -7,6 +7,8 @@ export const CacheKey = {
   BACK_URL: 'back_url',
   CODE: 'code',
   SEARCH_HISTORY: 'search_history',
+  /** The version the upgrade prompt last restarted the app for. */
+  UPGRADED_TO: 'upgraded_to',
 } as const
 
 /** Key-value cache that survives restarts. */

@@ -197,12 +197,6 @@ export function markOrderPaid(store: Store, order: Order, payWayId: number, wayN
     addSales(store, line.goods_id, line.goods_num)
 }
 
-/**
- * @deprecated the user centre composes the after-sales count itself (routes/user.ts); this does
- * nothing and goes once no module calls it.
- */
-export function countAfterSalesWith(_count: (store: Store, userId: number) => number): void {}
-
 /** Order badge counts of the user centre (the after-sales count is the after-sales module's). */
 export function orderCounts(store: Store, userId: number): { wait_pay: number, wait_send: number, wait_confirm: number, wait_comment: number } {
   const orders = ordersOf(store, userId)

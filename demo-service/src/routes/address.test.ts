@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { Store } from '../store.js'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { findAddress } from '../domain/addresses.js'
 import { buildServer } from '../server.js'
 import { readSettings } from '../settings.js'
-import { findAddress } from '../domain/addresses.js'
 
 let app: FastifyInstance
 let store: Store

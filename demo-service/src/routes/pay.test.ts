@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { Store, User } from '../store.js'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { addressesOf } from '../domain/addresses.js'
 import { catalogState } from '../domain/catalog.js'
 import { findOrder } from '../domain/orders.js'
 import { buildServer } from '../server.js'
 import { readSettings } from '../settings.js'
-import { addressesOf } from '../domain/addresses.js'
 import { safeReturnPath } from './pay.js'
 
 const ORIGIN = 'http://localhost:80'

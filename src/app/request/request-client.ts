@@ -89,10 +89,11 @@ export class RequestClient {
     const { retryCount } = options
     if (!retryCount || String(config.method).toUpperCase() === 'POST')
       return Promise.reject()
-    this.deps.showLoading('加载中...')
     const done = (options.hasRetryCount ?? 0)
     if (done >= retryCount)
       return Promise.reject()
+    // Shown only for a retry that is sent, so that every showing has its hiding.
+    this.deps.showLoading('加载中...')
     options.hasRetryCount = done + 1
     options.requestHooks = { ...options.requestHooks, requestInterceptorsHook: c => c }
     return this.wait(options.retryTimeout ?? 0)

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TIMEOUT } from '@/platform/testing'
 import { createTestApp } from '@/platform/testing/mount'
 import { request } from './index'
+import { PendingRequestRegistry } from './registry'
 import { MALFORMED_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE } from './service-client'
 
 describe('service client', () => {
@@ -72,5 +73,42 @@ describe('service client', () => {
     expect(app.platform.toasts).toEqual([])
     await expect(request.post('/x/y', {})).rejects.toBe(reason)
     expect(app.platform.toasts).toEqual([reason ?? '请求超时，请稍后重试'])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '库存不足', data: [] }],
+    ['a malformed reply', 'oops'],
+    ['a failed transport', () => { throw new Error('offline') }],
+    ['a time-out', TIMEOUT],
+  ])('leaves no registry entry behind after %s', async (_, reply) => {
+    app.platform.route('/mall.cart/add', reply)
+    await request.post('/mall.cart/add', {}).catch(() => {})
+    expect(PendingRequestRegistry.instance.pending.has('/mall.cart/add')).toBe(false)
+  })
+})
+
+describe('service client retries', () => {
+  let app: ReturnType<typeof createTestApp>
+  beforeEach(() => {
+    vi.useFakeTimers()
+    app = createTestApp()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a read that answers on its retry', [TIMEOUT, { code: 1, msg: '', data: 7 }], 7, []],
+    ['a read that times out again', [TIMEOUT, TIMEOUT], undefined, ['请求超时，请稍后重试']],
+  ])('%s shows and hides the indicator in pairs', async (_, replies, result, toasts) => {
+    const queue = [...replies]
+    app.platform.route('/mall.goods/lists', () => queue.shift())
+    const done = request.get('/mall.goods/lists').then(v => ({ v }), (reason: unknown) => ({ reason }))
+    await vi.advanceTimersByTimeAsync(1000)
+    const outcome = await done
+    expect(outcome).toEqual(result === undefined ? { reason: undefined } : { v: result })
+    expect(app.platform.requests).toHaveLength(2)
+    expect(app.platform.loading).toMatchObject({ shown: 1, hidden: 1, visible: false, titles: ['加载中...'] })
+    expect(app.platform.toasts).toEqual(toasts)
   })
 })

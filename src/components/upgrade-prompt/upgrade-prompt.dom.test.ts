@@ -104,6 +104,25 @@ describe('upgrade prompt', () => {
     expect(app.platform.calls).toEqual(['install:blob:pkg', 'restart'])
   })
 
+  it('does not offer again the version it restarted for, so a reload that changed nothing does not loop', async () => {
+    const { app, calls, press } = await open(offer({ forceupdate: 1 }))
+    await press('确认升级')
+    calls[0].resolve({ statusCode: 200, tempFilePath: 'blob:pkg' })
+    await flushPromises()
+    expect(app.platform.calls).toEqual(['install:blob:pkg', 'restart'])
+
+    // The restarted app (same storage) still runs 3.2.0 and is offered 3.3.0 again, then 3.4.0.
+    const again = mountPage(UpgradePrompt, app, { props: { updateurl: URL, autocheckupdate: true, noticeflag: true } })
+    await flushPromises()
+    expect(again.wrapper.find('.upgrade-prompt__button').exists()).toBe(false)
+    expect(again.wrapper.findComponent(UpgradePrompt).emitted('showupdateTips')).toEqual([[0]])
+
+    app.platform.route('/index/version', offer({ version: '3.4.0' }))
+    const newer = mountPage(UpgradePrompt, app, { props: { updateurl: URL, autocheckupdate: true } })
+    await flushPromises()
+    expect(newer.wrapper.findAll('.upgrade-prompt__button').map(b => b.text())).toEqual(['确认升级', '取消升级'])
+  })
+
   it.each([
     ['a refused check', { code: 0, msg: '签名错误', data: [] }, ['请求升级出错：签名错误']],
     ['no update', offer({ update_flag: 0 }), []],

@@ -1,6 +1,7 @@
 import type { HttpTask } from '@/platform/http'
 import { computed, onScopeDispose, reactive } from 'vue'
 import { checkUpgrade, UPGRADE_SIGN, UPGRADE_TRANSID } from '@/api/version'
+import { CacheKey, LocalCache } from '@/app/local-cache'
 import { APP_NAME } from '@/app/settings'
 import { usePlatform } from '@/platform'
 import { isHttpError } from '@/platform/http'
@@ -79,7 +80,10 @@ export function useUpgradePrompt(options: UseUpgradePromptOptions = {}) {
       return
     }
     const data = reply.data
-    if (Number(data.update_flag) !== 1) {
+    // A restart that left the version as it was (a web page reloads the same build) must not lead
+    // back to the same offer: a forced one would never let the user in.
+    const offered = Number(data.update_flag) === 1 && !(data.version && String(data.version) === LocalCache.get(CacheKey.UPGRADED_TO))
+    if (!offered) {
       if (options.noticeflag)
         options.onNoUpdate?.()
       return
@@ -151,6 +155,8 @@ export function useUpgradePrompt(options: UseUpgradePromptOptions = {}) {
       feedback.toast('升级失败')
       return
     }
+    if (state.newVersion)
+      LocalCache.set(CacheKey.UPGRADED_TO, state.newVersion)
     runtime.restart()
   }
 

@@ -11,11 +11,11 @@ export function isHttpAddress(url: string): boolean {
 }
 
 export function createWebRuntime(version: { name: string, code: number }): RuntimeFacility {
-  const ua = navigator.userAgent
   return {
     versionName: version.name,
     versionCode: version.code,
-    platformName: /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web',
+    // The web build, even in a phone's browser: an Android or iOS installer cannot update it.
+    platformName: 'web',
     appOrigin: window.location.origin,
     async install(path) {
       // A browser cannot install a package: hand the downloaded file to the system.
@@ -42,11 +42,13 @@ export function createWebRuntime(version: { name: string, code: number }): Runti
       // The service's cashier form is parsed, never executed: only its action and fields are used.
       const doc = new DOMParser().parseFromString(html, 'text/html')
       const source = doc.querySelector('form')
-      if (!source || !isHttpAddress(source.getAttribute('action') ?? ''))
+      // Without an action a browser posts to the page's own address: this app, never the cashier.
+      const action = source?.getAttribute('action')?.trim()
+      if (!source || !action || !isHttpAddress(action))
         throw new Error('支付表单无效')
       const form = document.createElement('form')
       form.method = (source.getAttribute('method') ?? 'post').toLowerCase() === 'get' ? 'get' : 'post'
-      form.action = new URL(source.getAttribute('action')!, window.location.href).href
+      form.action = new URL(action, window.location.href).href
       form.style.display = 'none'
       source.querySelectorAll('input[name]').forEach((input) => {
         const field = document.createElement('input')

@@ -1,5 +1,5 @@
 import type { TestApp } from '@/platform/testing/mount'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
 import UserAddressDetail from './user_address_detail.vue'
 
@@ -23,7 +23,6 @@ const depth = (app: TestApp) => app.platform.navigation.getPages().length
 const input = (w: Wrapper, name: string) => w.find(`[name="${name}"]`)
 const errorOf = (w: Wrapper, name: string) => input(w, name).element.closest('.van-field')!.querySelector('.van-field__error-message')?.textContent ?? ''
 const save = (w: Wrapper) => w.findAll('button').find(b => b.text() === '保存地址')!.trigger('click')
-const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
 
 async function fill(w: Wrapper, values: Record<string, string>) {
   for (const [name, value] of Object.entries(values))
@@ -33,7 +32,7 @@ async function fill(w: Wrapper, values: Record<string, string>) {
 /** Opens the region picker and confirms a province, city and district. */
 async function pickRegion(w: Wrapper, levels: [string, string][]) {
   await input(w, 'region_content').trigger('click')
-  // The region data is loaded on the first open; a busy machine may take a while.
+  // The region data is loaded on the first open.
   await vi.waitFor(() => expect(w.findComponent({ name: 'van-area' }).exists()).toBe(true), { timeout: 5000 })
   w.findComponent({ name: 'van-area' }).vm.$emit('confirm', {
     selectedValues: levels.map(l => l[0]),
@@ -42,7 +41,13 @@ async function pickRegion(w: Wrapper, levels: [string, string][]) {
   await flushPromises()
 }
 
+// The clock runs, so that pending work settles, but the wait before leaving is stepped by hand.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1 })
+})
+
 afterEach(() => {
+  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
@@ -72,8 +77,8 @@ describe('address form', () => {
     })
     expect(app.platform.toasts).toEqual(['操作成功'])
     expect(depth(app)).toBe(3)
-    // Back after the 300 ms wait; polled, since a busy test machine may fire the timer late.
-    await vi.waitFor(() => expect(depth(app)).toBe(2), { timeout: 3000 })
+    await vi.advanceTimersByTimeAsync(310)
+    expect(depth(app)).toBe(2)
   })
 
   it('adds: checks the fields in order, with the message under the field and as a toast, sending nothing', async () => {
@@ -114,7 +119,8 @@ describe('address form', () => {
     void save(wrapper)
     await save(wrapper)
     await flushPromises()
-    await vi.waitFor(() => expect(depth(app)).toBe(2), { timeout: 3000 })
+    await vi.advanceTimersByTimeAsync(310)
+    expect(depth(app)).toBe(2)
     expect(sent(app, '/userAddress/add').map(r => r.data)).toEqual([{
       id: '',
       contact: '张三',
@@ -135,7 +141,7 @@ describe('address form', () => {
     await fill(wrapper, { info: '新地址 8 号' })
     await save(wrapper)
     await flushPromises()
-    await wait(320)
+    await vi.advanceTimersByTimeAsync(320)
     expect(depth(app)).toBe(3)
     expect((input(wrapper, 'info').element as HTMLTextAreaElement).value).toBe('新地址 8 号')
   })
