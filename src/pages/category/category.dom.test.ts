@@ -32,6 +32,21 @@ async function open(type: unknown, list?: unknown[]) {
 }
 
 describe('category page', () => {
+  it('says once why the tree did not load and loads it again on "重新加载"', async () => {
+    const app = createTestApp()
+    app.platform.route('/mall.goodsCategory/all', { code: 0, msg: '分类维护中', data: [] })
+    const { wrapper } = mountPage(Category, app, { path: 'pages/category/category' })
+    await flushPromises()
+    expect(wrapper.text()).toContain('分类维护中')
+    expect(app.platform.toasts).toEqual([])
+
+    serve(app, 2)
+    await wrapper.findAll('button').find(b => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.category-widget').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('分类维护中')
+  })
+
   it.each([5, '2', undefined])('draws no layout for the type %j, only the header', async (type) => {
     const { wrapper, app } = await open(type)
     expect(wrapper.find('.category-widget').exists()).toBe(false)

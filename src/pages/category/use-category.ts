@@ -2,6 +2,7 @@ import type { CategoryLayoutContent } from '@/components/widgets/category'
 import { ref } from 'vue'
 import { parseDecoration } from '@/api/decorate'
 import { getCategoryAll } from '@/api/mall/goods'
+import { failureText } from '@/components/page-status'
 import { provideCategoryState } from '@/components/widgets/category'
 import { usePlatform } from '@/platform'
 
@@ -10,16 +11,21 @@ export function useCategory() {
   const { navigation, logger } = usePlatform()
   const state = provideCategoryState()
   const loading = ref(true)
+  /** Why the tree could not be loaded; the screen offers to try again instead of staying blank. */
+  const failure = ref('')
 
   async function load(): Promise<void> {
+    loading.value = true
+    failure.value = ''
     try {
-      const reply = await getCategoryAll()
+      const reply = await getCategoryAll({ silent: true })
       const layout = parseDecoration(reply?.page?.data, error => logger.warn('category layout does not parse', error))[0]?.content
       state.list = Array.isArray(reply?.list) ? reply.list : []
       state.layout = (layout && typeof layout === 'object' && !Array.isArray(layout) ? layout : {}) as CategoryLayoutContent
     }
     catch (error) {
       logger.warn('category load failed', error)
+      failure.value = failureText(error)
     }
     finally {
       loading.value = false
@@ -35,5 +41,5 @@ export function useCategory() {
   }
 
   void load()
-  return { state, loading, openSearch, toggleCompose }
+  return { state, loading, failure, reload: load, openSearch, toggleCompose }
 }
