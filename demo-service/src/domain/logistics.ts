@@ -5,48 +5,11 @@
 import type { Store } from '../store.js'
 import type { Order } from './orders.js'
 import { formatTime } from '../store.js'
-import { onOrdersRead, OrderStatus, receiveOrder, shipOrder } from './orders.js'
+import { OrderStatus, shippedByFlow } from './orders.js'
 
 const MINUTE = 60_000
 /** How long a shipment the flow did not start takes to arrive, for spreading its trace. */
 const MANUAL_TRANSIT_MS = 3 * 24 * 60 * MINUTE
-
-interface FlowState {
-  /** Orders this flow shipped: only these are received by it too (seeded ones stay as seeded). */
-  shippedByFlow: number[]
-}
-
-function flowState(store: Store): FlowState {
-  return store.bucket<FlowState>('order-flow', () => ({ shippedByFlow: [] }))
-}
-
-/** Ships paid orders whose time has come and has the ones it shipped received, at their own times. */
-function advance(store: Store, orders: Order[]): void {
-  const { orderFlow, orderShipSeconds, orderReceiveSeconds } = store.settings
-  if (orderFlow !== 'auto')
-    return
-  const now = store.now().getTime()
-  const state = flowState(store)
-  for (const order of orders) {
-    if (order.deleted)
-      continue
-    const shipAt = order.pay_time + orderShipSeconds * 1000
-    if (order.status === OrderStatus.WAIT_SEND && order.pay_time > 0 && order.express_type === 'express' && shipAt <= now) {
-      shipOrder(store, order, carrierOf(order), shipAt)
-      state.shippedByFlow.push(order.id)
-    }
-    const receiveAt = order.express_time + orderReceiveSeconds * 1000
-    if (order.status === OrderStatus.WAIT_RECEIVE && state.shippedByFlow.includes(order.id) && receiveAt <= now)
-      receiveOrder(store, order, receiveAt)
-  }
-}
-onOrdersRead(advance)
-
-const CARRIERS = ['顺丰速运', '中通快递', '京东物流']
-
-function carrierOf(order: Order): string {
-  return CARRIERS[order.id % CARRIERS.length]
-}
 
 /** The city of an address such as "浙江省 杭州市 西湖区 文三路 100 号". */
 function cityOf(address: string): string {
@@ -74,7 +37,7 @@ export function traceOf(store: Store, order: Order): [string, string][] {
     return []
   const transit = order.express_confirm_time
     ? order.express_confirm_time - order.express_time
-    : flowState(store).shippedByFlow.includes(order.id) ? store.settings.orderReceiveSeconds * 1000 : MANUAL_TRANSIT_MS
+    : shippedByFlow(store, order) ? store.settings.orderReceiveSeconds * 1000 : MANUAL_TRANSIT_MS
   const now = store.now().getTime()
   const parts = order.address_content.split(/\s+/)
   const context = { company: order.express_company_text || '快递', city: cityOf(order.address_content), district: parts[2] ?? '' }

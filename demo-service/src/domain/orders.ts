@@ -107,16 +107,48 @@ interface OrdersState {
 const FIRST_ORDER_ID = 100001
 const FIRST_LINE_ID = 200001
 
-type OrdersListener = (store: Store, orders: Order[]) => void
-const readListeners: OrdersListener[] = []
+// The demo's order flow ships a newly paid order and has it received after a while, so that a user
+// can walk the after-sales road alone. Nothing moves on a timer: orders move on when they are read.
 
-/**
- * Runs `listener` each time orders are read, before the reply is made: a module whose rules move
- * orders on with time (shipping, receipt) registers here, so that this module need not import it.
- */
-export function onOrdersRead(listener: OrdersListener): void {
-  if (!readListeners.includes(listener))
-    readListeners.push(listener)
+interface FlowState {
+  /** Orders this flow shipped: only these are received by it too (seeded ones stay as seeded). */
+  shippedByFlow: number[]
+}
+
+function flowState(store: Store): FlowState {
+  return store.bucket<FlowState>('order-flow', () => ({ shippedByFlow: [] }))
+}
+
+/** Ships paid orders whose time has come and has the ones it shipped received, at their own times. */
+function advanceFlow(store: Store, orders: Order[]): void {
+  const { orderFlow, orderShipSeconds, orderReceiveSeconds } = store.settings
+  if (orderFlow !== 'auto')
+    return
+  const now = store.now().getTime()
+  const state = flowState(store)
+  for (const order of orders) {
+    if (order.deleted)
+      continue
+    const shipAt = order.pay_time + orderShipSeconds * 1000
+    if (order.status === OrderStatus.WAIT_SEND && order.pay_time > 0 && order.express_type === 'express' && shipAt <= now) {
+      shipOrder(store, order, carrierOf(order), shipAt)
+      state.shippedByFlow.push(order.id)
+    }
+    const receiveAt = order.express_time + orderReceiveSeconds * 1000
+    if (order.status === OrderStatus.WAIT_RECEIVE && state.shippedByFlow.includes(order.id) && receiveAt <= now)
+      receiveOrder(store, order, receiveAt)
+  }
+}
+
+const CARRIERS = ['顺丰速运', '中通快递', '京东物流']
+
+function carrierOf(order: Order): string {
+  return CARRIERS[order.id % CARRIERS.length]
+}
+
+/** Whether the order flow shipped this order (seeded shipments keep their own times). */
+export function shippedByFlow(store: Store, order: Order): boolean {
+  return flowState(store).shippedByFlow.includes(order.id)
 }
 
 function ordersState(store: Store): OrdersState {
@@ -128,8 +160,7 @@ function ordersState(store: Store): OrdersState {
     return fresh
   })
   closeExpired(store, state)
-  for (const listener of readListeners)
-    listener(store, state.orders)
+  advanceFlow(store, state.orders)
   return state
 }
 

@@ -9,7 +9,7 @@
 import type { Store, User } from '../store.js'
 import type { Cents } from './money.js'
 import { ApiError } from '../api.js'
-import { verifyPassword } from '../passwords.js'
+import { verifyPasswordAsync } from '../passwords.js'
 import { reviewRule } from '../settings.js'
 import { formatTime } from '../store.js'
 import { centsToYuan, compareCents, formatCents, toCents, yuanToCents } from './money.js'
@@ -403,10 +403,11 @@ export function ledgerRows(store: Store, user: User, query: LedgerQuery) {
 // ---------------------------------------------------------------------------------------------
 // Transfers
 
-function requireDealPassword(user: User, password: string): void {
+// Off the event loop, like the login check: a flood of wrong payment passwords stalls nothing.
+async function requireDealPassword(user: User, password: string): Promise<void> {
   if (!user.pay_password_hash)
     throw new ApiError('请先设置支付密码')
-  if (!password || !verifyPassword(password, user.pay_password_hash))
+  if (!password || !await verifyPasswordAsync(password, user.pay_password_hash))
     throw new ApiError('支付密码错误')
 }
 
@@ -422,7 +423,7 @@ export interface TransferRequest {
 }
 
 /** Moves an amount to the user with the mobile: both balances and both ledger entries, or nothing. */
-export function transfer(store: Store, sender: User, request: TransferRequest): void {
+export async function transfer(store: Store, sender: User, request: TransferRequest): Promise<void> {
   const payee = store.findUser(u => u.mobile !== '' && u.mobile === request.mobile.trim())
   if (!payee)
     throw new ApiError('收款人不存在')
@@ -431,7 +432,7 @@ export function transfer(store: Store, sender: User, request: TransferRequest): 
   const cents = toCents(request.money, '请输入正确的转账金额')
   if (cents <= 0)
     throw new ApiError('转账金额必须大于0')
-  requireDealPassword(sender, request.deal_password)
+  await requireDealPassword(sender, request.deal_password)
   if (compareCents(cents, WALLET_RULES.mutualMin) < 0)
     throw new ApiError(`最低转账金额${formatCents(WALLET_RULES.mutualMin)}`)
   const kind = walletByCode(request.code)
@@ -558,7 +559,7 @@ function maskCard(cardNo: string): string {
 }
 
 /** Takes the amount from the balance and files a pending withdrawal, in one step. */
-export function applyWithdrawal(store: Store, user: User, request: { money: string, deal_password: string, wallet_type: string }): void {
+export async function applyWithdrawal(store: Store, user: User, request: { money: string, deal_password: string, wallet_type: string }): Promise<void> {
   const state = reviewUser(store, user)
   if (request.wallet_type !== 'balance')
     throw new ApiError('该账户不支持提现')
@@ -570,7 +571,7 @@ export function applyWithdrawal(store: Store, user: User, request: { money: stri
   const cents = toCents(request.money, '请输入正确的提现金额')
   if (cents <= 0)
     throw new ApiError('提现金额必须大于0')
-  requireDealPassword(user, request.deal_password)
+  await requireDealPassword(user, request.deal_password)
   if (compareCents(cents, WALLET_RULES.withdrawMin) < 0)
     throw new ApiError(`最低提现金额为${formatCents(WALLET_RULES.withdrawMin)}`)
   applyMovements(store, [{ user, code: 'balance', cents: -cents, memo: '余额提现', changeType: WITHDRAW_CHANGE_TYPE }])
