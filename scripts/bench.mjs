@@ -1,4 +1,5 @@
-// Production-build figures: what the first visit of "/" downloads, and the largest chunk.
+// Production-build figures next to their targets: what the first visit of "/" downloads, the largest
+// chunk, Lighthouse figures of four pages, and the demo service under a login flood.
 // Prints numbers only; it asserts nothing.
 import { spawn, spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
@@ -6,8 +7,26 @@ import { join } from 'node:path'
 import process from 'node:process'
 import { gzipSync } from 'node:zlib'
 
-const DIST = 'dist'
+// BENCH_DIST builds elsewhere, so that a bench beside other builds does not overwrite theirs.
+const DIST = process.env.BENCH_DIST ?? 'dist'
 const HOME_PAGE = 'src/pages/index/index.vue'
+const FIRST_LOAD_JS_TARGET = 68 * 1024
+
+/** The pages measured, and the targets each figure is shown against. */
+const PAGES = [
+  { path: '/', lcp: 1800, fcp: 1200 },
+  { path: '/pages/business/business', lcp: 2200, fcp: 1400 },
+  { path: '/pages/goods_detail/goods_detail?id=33', lcp: 2200, fcp: 1400 },
+  { path: '/pages/category/category', lcp: 2200, fcp: 1400 },
+]
+const TBT_TARGET = 100
+const CLS_TARGET = 0.05
+const REQUESTS_BEFORE_CONTENT_TARGET = 20
+const REPEAT_LCP_TARGET = 1000
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+
+const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const verdict = ok => (ok ? 'ok' : 'MISSED')
 
 // `--login-flood` runs only the demo service's login-flood figures (no build needed).
 if (process.argv.includes('--login-flood')) {
@@ -16,7 +35,7 @@ if (process.argv.includes('--login-flood')) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', DIST, '--emptyOutDir'], { stdio: 'inherit' })
   if (r.status !== 0)
     process.exit(r.status ?? 1)
 }
@@ -82,7 +101,7 @@ const kb = n => `${(n / 1024).toFixed(1)} KB`
 const js = total(first.js)
 const css = total(first.css)
 console.log('First load of / (entry, its static imports and the home page chunk):')
-console.log(`  JS   ${first.js.length} files  ${kb(js.raw)} raw  ${kb(js.gzip)} gzip`)
+console.log(`  JS   ${first.js.length} files  ${kb(js.raw)} raw  ${kb(js.gzip)} gzip (target <= ${kb(FIRST_LOAD_JS_TARGET)} gzip) ${js.gzip <= FIRST_LOAD_JS_TARGET ? 'ok' : 'MISSED'}`)
 console.log(`  CSS  ${first.css.length} files  ${kb(css.raw)} raw  ${kb(css.gzip)} gzip`)
 console.log(`  sub-package modules in it: ${subPackageCode.length ? subPackageCode.join(', ') : 'none'}`)
 console.log(`Largest chunk: ${largest.f}  ${kb(largest.raw)} raw  ${kb(largest.gzip)} gzip`)
@@ -144,31 +163,76 @@ async function loginFlood() {
   }
 }
 
+/** The figures of one Lighthouse report, with the requests the browser started before its first content. */
+function figuresOf(lhr) {
+  const audits = lhr.audits
+  const observedFcp = audits.metrics.details?.items?.[0]?.observedFirstContentfulPaint ?? Infinity
+  const requests = (audits['network-requests'].details?.items ?? [])
+    .filter(r => r.rendererStartTime !== undefined && r.rendererStartTime < observedFcp)
+    .map(r => r.url.replace(/^https?:\/\/[^/]+/, ''))
+  return {
+    score: Math.round(lhr.categories.performance.score * 100),
+    lcp: audits['largest-contentful-paint'].numericValue,
+    fcp: audits['first-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    cls: audits['cumulative-layout-shift'].numericValue,
+    requests,
+  }
+}
+
 async function lighthouseRun() {
   const { findChromium } = await import('./find-chromium.mjs')
   const { default: lighthouse } = await import('lighthouse')
   const chromeLauncher = await import('chrome-launcher')
   const port = Number(process.env.BENCH_PORT ?? 8198)
+  const origin = `http://127.0.0.1:${port}`
   // Node itself with tsx's loader, so that stopping this process stops the service.
   const service = spawn(process.execPath, ['--import', 'tsx', 'demo-service/src/main.ts'], { env: { ...process.env, PORT: String(port), DEMO_CLIENT_DIR: DIST }, stdio: 'ignore' })
   try {
-    await waitFor(`http://127.0.0.1:${port}/api/index/config`)
+    await waitFor(`${origin}/api/index/config`)
     const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
     if (process.getuid?.() === 0)
       flags.push('--no-sandbox')
     const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags })
+    const measure = async (path, config) => {
+      const result = await lighthouse(`${origin}${path}`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], ...config })
+      if (result.lhr.runtimeError)
+        throw new Error(`Lighthouse could not measure ${path}: ${result.lhr.runtimeError.code} ${result.lhr.runtimeError.message}`)
+      return figuresOf(result.lhr)
+    }
     try {
-      const result = await lighthouse(`http://127.0.0.1:${port}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
-      if (result.lhr.runtimeError) {
-        console.log(`Lighthouse could not measure /: ${result.lhr.runtimeError.code} ${result.lhr.runtimeError.message}`)
-        return
+      console.log(`Lighthouse (mobile preset, simulated slow 4G and 4x CPU), median of ${RUNS} runs per page:`)
+      let homeRuns = []
+      for (const page of PAGES) {
+        const runs = []
+        for (let i = 0; i < RUNS; i++)
+          runs.push(await measure(page.path))
+        if (page.path === '/')
+          homeRuns = runs
+        const m = key => median(runs.map(r => r[key]))
+        const lcp = m('lcp')
+        const fcp = m('fcp')
+        const tbt = m('tbt')
+        const cls = m('cls')
+        console.log(`  ${page.path}  (score ${m('score')})`)
+        console.log(`    LCP ${Math.round(lcp)} ms (target <= ${page.lcp}) ${verdict(lcp <= page.lcp)}   FCP ${Math.round(fcp)} ms (target <= ${page.fcp}) ${verdict(fcp <= page.fcp)}`)
+        console.log(`    TBT ${Math.round(tbt)} ms (target < ${TBT_TARGET}) ${verdict(tbt < TBT_TARGET)}   CLS ${cls.toFixed(3)} (target < ${CLS_TARGET}) ${verdict(cls < CLS_TARGET)}`)
+        console.log(`    runs: LCP ${runs.map(r => Math.round(r.lcp)).join(' / ')} ms; CLS ${runs.map(r => r.cls.toFixed(3)).join(' / ')}`)
       }
-      const audits = result.lhr.audits
-      const ms = id => `${Math.round(audits[id].numericValue)} ms`
-      console.log('Lighthouse (mobile, simulated throttling) of /:')
-      console.log(`  performance score ${Math.round(result.lhr.categories.performance.score * 100)}`)
-      console.log(`  first contentful paint ${ms('first-contentful-paint')}, largest contentful paint ${ms('largest-contentful-paint')}`)
-      console.log(`  total blocking time ${ms('total-blocking-time')}, cumulative layout shift ${audits['cumulative-layout-shift'].numericValue.toFixed(3)}`)
+
+      const counts = homeRuns.map(r => r.requests.length)
+      const count = median(counts)
+      console.log(`Requests started before the first content of /: ${count} (target <= ${REQUESTS_BEFORE_CONTENT_TARGET}) ${verdict(count <= REQUESTS_BEFORE_CONTENT_TARGET)}; runs: ${counts.join(' / ')}`)
+      for (const url of homeRuns.find(r => r.requests.length === count).requests)
+        console.log(`    ${url}`)
+
+      // Repeat visits: storage kept, so the service worker of the first visit serves the shell.
+      await measure('/')
+      const warm = []
+      for (let i = 0; i < RUNS; i++)
+        warm.push(await measure('/', { disableStorageReset: true }))
+      const warmLcp = median(warm.map(r => r.lcp))
+      console.log(`Repeat visit of / (service worker warm): LCP ${Math.round(warmLcp)} ms (target <= ${REPEAT_LCP_TARGET}) ${verdict(warmLcp <= REPEAT_LCP_TARGET)}; runs: ${warm.map(r => Math.round(r.lcp)).join(' / ')} ms`)
     }
     finally {
       await chrome.kill()

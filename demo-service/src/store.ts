@@ -120,10 +120,11 @@ export function formatTime(d: Date): string {
 
 /** The seeded accounts every demo starts with. */
 export function seedUsers(store: Store): void {
-  const password = store.settings.demoPassword
+  // Every seeded account has the demo password, as login and payment password: hashed once per process.
+  const password = seedHash(store.settings.demoPassword)
   store.addUser({
     account: 'demo',
-    password,
+    password_hash: password,
     mobile: '13800138000',
     nickname: '演示用户',
     sex: 1,
@@ -131,12 +132,12 @@ export function seedUsers(store: Store): void {
     user_money: 5000,
     user_score: 2000,
     user_integral: 1000,
-    pay_password_hash: hashPassword(password),
+    pay_password_hash: password,
   })
   // An account without a mobile number: signing in leads to the binding page.
   store.addUser({
     account: 'nomobile',
-    password,
+    password_hash: password,
     nickname: '待绑定用户',
     user_money: 1000,
     user_score: 500,
@@ -146,21 +147,31 @@ export function seedUsers(store: Store): void {
   // cardholder is asked). Both have a payment password, so transfers and withdrawals can be tried.
   store.addUser({
     account: 'nobank',
-    password,
+    password_hash: password,
     mobile: '13800138001',
     nickname: '钱包用户',
     user_money: 800,
     user_score: 300,
     user_integral: 150,
-    pay_password_hash: hashPassword(password),
+    pay_password_hash: password,
   })
   store.addUser({
     account: 'trader',
-    password,
+    password_hash: password,
     mobile: '13800138002',
     nickname: '个体商户',
     user_money: 300,
     user_integral: 50,
-    pay_password_hash: hashPassword(password),
+    pay_password_hash: password,
   })
+}
+
+const seedHashes = new Map<string, string>()
+
+/** The hash of the seed's password, made once (each test builds a fresh service). */
+function seedHash(password: string): string {
+  let hash = seedHashes.get(password)
+  if (!hash)
+    seedHashes.set(password, hash = hashPassword(password))
+  return hash
 }

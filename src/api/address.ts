@@ -1,3 +1,4 @@
+import type { CallOptions } from '@/app/request'
 import { request } from '@/app/request'
 
 /** The address form's nine keys, as the form sends them. */
@@ -35,8 +36,9 @@ export function getAddressDetail(id: number | string) {
   return request.get<AddressRecord>('/userAddress/detail', { id })
 }
 
-export function addAddress(form: AddressForm) {
-  return request.post<unknown>('/userAddress/add', form)
+/** Pass the `idempotencyKey` of the save, so that a retry after a lost reply adds one address. */
+export function addAddress(form: AddressForm, options?: CallOptions) {
+  return request.post<unknown>('/userAddress/add', form, options)
 }
 
 export function editAddress(form: AddressForm) {

@@ -1,5 +1,6 @@
 import type { LinkObject } from '@/app/link-navigator'
-import { request } from '@/app/request'
+import type { CallOptions } from '@/app/request'
+import { replies, request } from '@/app/request'
 
 export interface WebsiteConfig {
   shop_name: string
@@ -42,8 +43,8 @@ export interface SiteConfigReply {
   [key: string]: unknown
 }
 
-export function getSiteConfig() {
-  return request.get<SiteConfigReply>('/index/config')
+export function getSiteConfig(options?: CallOptions) {
+  return request.get<SiteConfigReply>('/index/config', undefined, { ...options, expect: replies.record })
 }
 
 /** Records a visit of this client. */

@@ -1,4 +1,4 @@
-import { request } from '@/app/request'
+import { replies, request } from '@/app/request'
 
 /** Why a code is asked for; the service checks a code only for the purpose it was sent for. */
 export enum SmsScene {
@@ -44,7 +44,8 @@ export interface BindMobileForm {
 }
 
 export function accountLogin(form: LoginForm & { terminal: number }) {
-  return request.post<LoginReply>('/login/account', form)
+  // Without a token nobody can be signed in, whatever else the reply says.
+  return request.post<LoginReply>('/login/account', form, { expect: replies.text('token') })
 }
 
 /** Ends the token on the service (sign-out). Silent: the app signs out whatever the answer. */

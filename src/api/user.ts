@@ -1,4 +1,5 @@
-import { request } from '@/app/request'
+import type { CallOptions } from '@/app/request'
+import { replies, request } from '@/app/request'
 
 export interface OrderCount {
   wait_pay: number
@@ -51,13 +52,13 @@ export interface UserRecord {
 }
 
 /** The user centre's view of the signed-in user (`getUser`). */
-export function getUserCenter() {
-  return request.get<UserInfo>('/user/center', {}, { isAuth: true })
+export function getUserCenter(options?: CallOptions) {
+  return request.get<UserInfo>('/user/center', {}, { ...options, isAuth: true, expect: replies.record })
 }
 
 /** The full user record (`getUserInfo`). */
-export function getUserInfo() {
-  return request.get<UserRecord>('/user/info', {}, { isAuth: true })
+export function getUserInfo(options?: CallOptions) {
+  return request.get<UserRecord>('/user/info', {}, { ...options, isAuth: true, expect: replies.record })
 }
 
 /** What `/user/setInfo` changes; `NONE` until an action picks a field. */

@@ -1,3 +1,4 @@
+import type { Platform } from '@/platform'
 import type { PageQuery } from '@/platform/navigation/types'
 import { addVisit } from '@/api/index-group'
 import { parseQueryString } from '@/platform/navigation/url'
@@ -53,4 +54,12 @@ export async function runLaunchSequence(query: PageQuery | undefined, steps: Lau
   catch (error) {
     steps.log?.(error)
   }
+}
+
+/**
+ * A configuration that failed at launch is asked for again as soon as the network is back (the
+ * tab pages also ask on show and pull-down). Returns the way to stop listening.
+ */
+export function reloadConfigWhenOnline(platform: Platform, site: { ensureConfig: () => Promise<unknown> }): () => void {
+  return platform.runtime.onOnline?.(() => void site.ensureConfig()) ?? (() => {})
 }

@@ -1,7 +1,10 @@
 import type { Component } from 'vue'
 import { defineAsyncComponent, defineComponent, h } from 'vue'
 import Navbar from '@/components/navbar'
-import { findPage } from './page-table'
+// The entry page comes with the start-up code: the first screen then waits for one script, not for
+// a second round of files, and its data leaves as soon as the app starts.
+import EntryPage from '@/pages/index/index.vue'
+import { ENTRY_PAGE, findPage } from './page-table'
 // Static: it is shown when a page's chunk cannot be loaded, when nothing else may load either.
 import PageError from './PageError.vue'
 
@@ -10,6 +13,7 @@ const UnderConstruction = defineAsyncComponent(() => import('./UnderConstruction
 // One lazily loaded chunk per page; a page's file is named as its path's last segment.
 const modules = import.meta.glob<{ default: Component }>([
   '../pages/*/*.vue',
+  '!../pages/index/index.vue',
   '../packageA/pages/*/*.vue',
   '../packageB/pages/*/*.vue',
   '../components/image-cropper/image-cropper.vue',
@@ -18,6 +22,7 @@ const modules = import.meta.glob<{ default: Component }>([
 const loaders = new Map<string, () => Promise<{ default: Component }>>(
   Object.entries(modules).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
 )
+loaders.set(ENTRY_PAGE, async () => ({ default: EntryPage }))
 
 const cache = new Map<string, Component>()
 

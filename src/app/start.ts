@@ -1,17 +1,19 @@
 import type { App } from 'vue'
 import type { Platform } from '@/platform'
 import { createPinia } from 'pinia'
+import { addVisit } from '@/api/index-group'
 import { installPlatform } from '@/platform'
 import { parsePageUrl } from '@/platform/navigation/url'
 import { createWebPlatform } from '@/platform/web'
 import { registerGlobalComponents } from './global-components'
+import { afterFirstPaint } from './first-paint'
 import { authGuard } from './guard'
-import { runLaunchSequence } from './launch'
+import { reloadConfigWhenOnline, runLaunchSequence } from './launch'
 import { CacheKey, LocalCache } from './local-cache'
 import { ENTRY_PAGE, findPage, LOGIN_PAGE } from './page-table'
 import { bindServiceClient } from './request'
 import { createServiceClient } from './request/service-client'
-import { APP_NAME, NETWORK_TIMEOUT, VERSION_CODE, VERSION_NAME } from './settings'
+import { APP_NAME, NETWORK_TIMEOUT, TERMINAL, VERSION_CODE, VERSION_NAME } from './settings'
 import { useSiteConfig } from './site-config'
 import { useUserState } from './user-state'
 
@@ -74,9 +76,12 @@ export function launch(platform: Platform, initialUrl: string): Promise<void> {
   platform.navigation.start()
   const site = useSiteConfig()
   const user = useUserState()
+  reloadConfigWhenOnline(platform, site)
   return runLaunchSequence(parsePageUrl(initialUrl).query, {
     getConfig: () => site.getConfig(),
     getUser: () => user.getUser(),
+    // The visit record is for the statistics, not for the first screen.
+    recordVisit: () => afterFirstPaint().then(() => addVisit(TERMINAL)),
     log: error => platform.logger.warn('launch stopped', error),
   }).finally(() => {
     launched = true

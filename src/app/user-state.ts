@@ -11,14 +11,16 @@ export const useUserState = defineStore('user', () => {
   const userInfo = ref<UserInfo>({})
   const isLogin = computed(() => token.value !== '')
 
-  /** Reloads `userInfo`; with nobody signed in it completes at once with an empty record. */
-  async function getUser(): Promise<void> {
+  /**
+   * Reloads `userInfo`; with nobody signed in it completes at once with an empty record.
+   * `silent`: the caller tells the failure itself.
+   */
+  async function getUser(options: { silent?: boolean } = {}): Promise<void> {
     if (!isLogin.value) {
       userInfo.value = {}
       return
     }
-    const info = await getUserCenter()
-    userInfo.value = info && typeof info === 'object' ? info : {}
+    userInfo.value = await getUserCenter(options)
   }
 
   function login(newToken: string): void {

@@ -67,9 +67,9 @@ describe('tabbar', () => {
     expect(app.platform.navigation.getPages().map(p => p.path)).toEqual(['pages/index/index'])
   })
 
-  it('shows nothing for an empty configuration and the fixed pair for hotels', async () => {
+  it('shows the app\'s own tabs for an empty configuration and the fixed pair for hotels', async () => {
     const app = createTestApp()
-    expect(mountPage(Tabbar, app).wrapper.find('.tabbar').exists()).toBe(false)
+    expect(mountPage(Tabbar, app).wrapper.findAll('.tabbar__item').map(i => i.text())).toEqual(['首页', '分类', '购物车', '我的'])
     const hotel = mountPage(Tabbar, app, { props: { type: 'hotel' } }).wrapper
     expect(hotel.findAll('.tabbar__item').map(i => i.text())).toEqual(['酒店', '订单'])
   })

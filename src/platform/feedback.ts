@@ -20,6 +20,11 @@ export interface ModalResult {
   cancel: boolean
 }
 
+export interface LoadingOptions {
+  /** false: taps go through to the page (a background retry must not keep the user from going back). Default true. */
+  blocking?: boolean
+}
+
 export interface ImagePreviewOptions {
   urls: string[]
   current?: number
@@ -28,7 +33,7 @@ export interface ImagePreviewOptions {
 /** Toasts, dialogs, the blocking loading indicator, action sheets, the picture viewer. */
 export interface FeedbackFacility {
   toast: (options: ToastOptions | string) => void
-  showLoading: (title?: string) => void
+  showLoading: (title?: string, options?: LoadingOptions) => void
   hideLoading: () => void
   modal: (options: ModalOptions) => Promise<ModalResult>
   /** Resolves with the tapped index; rejects when dismissed. */

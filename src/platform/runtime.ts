@@ -14,4 +14,6 @@ export interface RuntimeFacility {
   leaveTo: (url: string) => void
   /** Submits an HTML form the service returned for an outside payment. */
   submitForm: (html: string) => void
+  /** Calls `listener` each time the network comes back; returns the way to stop. */
+  onOnline?: (listener: () => void) => () => void
 }

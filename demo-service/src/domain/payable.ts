@@ -4,8 +4,10 @@
 
 import type { Store, User } from '../store.js'
 import type { Cents } from './money.js'
+import type { WalletCode } from './wallet.js'
 import { ApiError } from '../api.js'
-import { centsToYuan, compareCents, subtractCents, yuanToCents } from './money.js'
+import { compareCents, yuanToCents } from './money.js'
+import { recordChange } from './wallet.js'
 
 /** The user balances a pay way can spend. */
 export type BalanceKey = 'user_money' | 'user_score' | 'user_integral'
@@ -124,16 +126,18 @@ export function balanceCents(user: User, key: BalanceKey): Cents {
   return yuanToCents(Number(user[key]) || 0)
 }
 
+/** The wallet each balance pay way spends. */
+const WALLET_OF: Record<BalanceKey, WalletCode> = { user_money: 'balance', user_score: 'score', user_integral: 'integral' }
+
 /**
  * Pays a record from a balance: refuses a short balance, marks the record paid (which refuses a
- * paid or closed one before any money moves), then takes the amount.
+ * paid or closed one before any money moves), then takes the amount with its ledger entry.
  */
-export function payFromBalance(user: User, handle: PayableHandle, way: PayWay & { balance: BalanceKey }): void {
+export function payFromBalance(store: Store, user: User, handle: PayableHandle, way: PayWay & { balance: BalanceKey }): void {
   const view = handle.view()
   requirePayable(view)
-  const balance = balanceCents(user, way.balance)
-  if (compareCents(balance, view.amountCents) < 0)
+  if (compareCents(balanceCents(user, way.balance), view.amountCents) < 0)
     throw new ApiError(way.shortage ?? '余额不足')
   handle.markPaid(way)
-  user[way.balance] = centsToYuan(subtractCents(balance, view.amountCents))
+  recordChange(store, user, WALLET_OF[way.balance], -view.amountCents, '消费支付')
 }

@@ -4,11 +4,6 @@ import { ApiError, defineRoutes, ok } from '../api.js'
 import { register, sendSmsCode, signInWithCode, signInWithPassword, signOut, SMS_SCENES } from '../domain/accounts.js'
 import { Mobile, NoInput, OneOf, Text, Type } from '../schema.js'
 
-/** @deprecated import these from `domain/accounts.ts` (and `text`, `isMobile` from `schema.ts`). */
-export { checkConfirmation, checkLoginPassword, checkPayPassword, mobileTaken, SMS_RESEND_MS, SMS_SCENES, SMS_VALID_MS, verifySmsCode } from '../domain/accounts.js'
-export type { SmsScene } from '../domain/accounts.js'
-export { isMobile, text } from '../schema.js'
-
 const LoginBody = Type.Object({
   scene: Type.Integer({ msg: '不支持的登录方式' }),
   account: Type.Optional(Text(40, '账号或密码错误')),

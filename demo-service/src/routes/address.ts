@@ -4,10 +4,6 @@ import { defineRoutes, ok } from '../api.js'
 import { addAddress, addressesOf, addressOf, defaultAddress, deleteAddress, editAddress, setDefaultAddress, sitesOf } from '../domain/addresses.js'
 import { Id, NoInput, Text, Type } from '../schema.js'
 
-/** @deprecated import from `domain/addresses.ts`; kept for modules written against this path. */
-export type { AddressRecord, SiteRecord } from '../domain/addresses.js'
-export { addressesOf, findAddress, findSite, regionNames, sitesOf } from '../domain/addresses.js'
-
 // Types and lengths only: the form's own rules and their messages are the domain's.
 const AddressFields = {
   contact: Type.Optional(Text(100)),

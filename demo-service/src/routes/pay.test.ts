@@ -211,6 +211,7 @@ describe('cashier tickets', () => {
     const closed = await placeOrder()
     const closedTicket = await ticketFor(closed)
     await call('POST', '/mall.order/cancel', { id: closed })
+    expect((await app.inject({ url: `/demo-cashier?ticket=${closedTicket}` })).body).toContain('订单已关闭，无法支付')
     expect((await confirm(closedTicket)).statusCode).toBe(410)
     expect(findOrder(store, closed)!.pay_status).toBe(0)
 

@@ -119,7 +119,7 @@ function createPayment({ store, user, input, origin }: AuthedContext<Static<type
   requirePayable(view)
 
   if (way.balance) {
-    payFromBalance(user, handle, { ...way, balance: way.balance })
+    payFromBalance(store, user, handle, { ...way, balance: way.balance })
     return { order_id: view.id, pay_way: way.id, result: {} }
   }
 
@@ -210,6 +210,8 @@ function showCashier(ctx: CashierContext) {
   if (!record)
     return expiredPage(ctx, '订单不存在')
   const view = record.view()
+  if (!view.paid && !view.payable)
+    return expiredPage(ctx, '订单已关闭，无法支付', ticket.redirect)
   const field = `<input type="hidden" name="ticket" value="${escapeHtml(key)}">`
   return sendHtml(ctx, 200, cashierPage('演示收银台', `<h1>演示收银台</h1>`
     + `<p class="way">${escapeHtml(payWayName(ticket.payWay))}</p>`

@@ -1,4 +1,5 @@
-import { request } from '@/app/request'
+import type { CallOptions } from '@/app/request'
+import { replies, request } from '@/app/request'
 
 /** 0 available; 1 or 2 not available; 3 its specification must be chosen again. */
 export type CartStatus = 0 | 1 | 2 | 3
@@ -19,12 +20,13 @@ export interface CartListsReply {
   total_money: string | number
 }
 
-export function getCartLists() {
-  return request.get<CartListsReply>('/mall.cart/lists')
+export function getCartLists(options?: CallOptions) {
+  return request.get<CartListsReply>('/mall.cart/lists', undefined, { ...options, expect: replies.all(replies.list('lists')) })
 }
 
-export function addCart(data: { goods_sku_id: number, num: number }) {
-  return request.post<unknown>('/mall.cart/add', data, { isAuth: true })
+/** Pass the `idempotencyKey` of the tap, so that a retry after a lost reply adds nothing twice. */
+export function addCart(data: { goods_sku_id: number, num: number }, options?: CallOptions) {
+  return request.post<unknown>('/mall.cart/add', data, { ...options, isAuth: true })
 }
 
 /** `select` 1 selects the lines, 0 unselects them. */

@@ -1,5 +1,5 @@
 import type { CallOptions } from '@/app/request'
-import { request } from '@/app/request'
+import { replies, request } from '@/app/request'
 
 export interface SpecValue {
   id: number | string
@@ -81,7 +81,10 @@ export interface GoodsDetail {
 }
 
 export function getGoodsDetail(id: number | string, options?: CallOptions) {
-  return request.get<GoodsDetail>('/mall.goods/detail', { id }, options)
+  return request.get<GoodsDetail>('/mall.goods/detail', { id }, {
+    ...options,
+    expect: replies.all(replies.id('id'), replies.amount('price'), replies.list('sku')),
+  })
 }
 
 export function addGoodsCollect(goodsId: number) {

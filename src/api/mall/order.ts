@@ -1,5 +1,5 @@
 import type { CallOptions } from '@/app/request'
-import { request } from '@/app/request'
+import { replies, request } from '@/app/request'
 
 /** What settlement sends to price (settle) and to place (add) an order. Query values stay texts. */
 export interface SettlementRequest {
@@ -133,11 +133,16 @@ export interface UnpaidOrder {
 }
 
 export function settleOrder(data: SettlementRequest, options?: CallOptions) {
-  return request.post<SettleReply>('/mall.order/settle', data, { ...options, isAuth: true })
+  return request.post<SettleReply>('/mall.order/settle', data, {
+    ...options,
+    isAuth: true,
+    expect: replies.all(replies.list('list'), replies.amount('all_money')),
+  })
 }
 
-export function addOrder(data: SettlementRequest) {
-  return request.post<AddOrderReply>('/mall.order/add', data, { isAuth: true })
+/** Pass the `idempotencyKey` of the submission, so that a retry after a lost reply places no second order. */
+export function addOrder(data: SettlementRequest, options?: CallOptions) {
+  return request.post<AddOrderReply>('/mall.order/add', data, { ...options, isAuth: true, expect: replies.id('id') })
 }
 
 export function getOrderList(query: { page_no: number, page_size: number, status: number | string }) {

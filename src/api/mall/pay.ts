@@ -1,5 +1,5 @@
 import type { CallOptions } from '@/app/request'
-import { request } from '@/app/request'
+import { replies, request } from '@/app/request'
 
 export interface PayWay {
   id: number
@@ -58,7 +58,11 @@ export interface PayStatus {
 }
 
 export function getPayWay(subject: PaySubject, options?: CallOptions) {
-  return request.post<PayWayOffer>('/mall.pay/pay_way', subject, { ...options, isAuth: true })
+  return request.post<PayWayOffer>('/mall.pay/pay_way', subject, {
+    ...options,
+    isAuth: true,
+    expect: replies.all(replies.list('pay_way'), replies.amount('message.pay_money')),
+  })
 }
 
 export function createPay(data: CreatePayRequest) {
@@ -66,5 +70,9 @@ export function createPay(data: CreatePayRequest) {
 }
 
 export function getPayStatus(subject: PaySubject, options?: CallOptions) {
-  return request.get<PayStatus>('/mall.pay/payStatus', subject, { ...options, isAuth: true })
+  return request.get<PayStatus>('/mall.pay/payStatus', subject, {
+    ...options,
+    isAuth: true,
+    expect: replies.all(replies.present('success'), data => replies.isRecord((data as PayStatus).message)),
+  })
 }

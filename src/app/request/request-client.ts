@@ -1,5 +1,6 @@
 import type { HttpFacility, HttpMethod, HttpRequestConfig, HttpResponse } from '@/platform/http'
 import { HTTP_ABORT_MESSAGE, HTTP_TIMEOUT_MESSAGE, isHttpError } from '@/platform/http'
+import type { ReplyCheck } from './reply-checks'
 import { PendingRequestRegistry } from './registry'
 
 export interface RequestConfig extends Partial<HttpRequestConfig> {
@@ -24,6 +25,13 @@ export interface RequestOptions {
   ignoreCancel?: boolean
   /** No toast for a refusal or failure of this call: the caller shows it (or only logs it). */
   silent?: boolean
+  /**
+   * Sent as the `Idempotency-Key` header: a call that creates something, so that the service
+   * answers a repeat of the same user action with the first result instead of acting twice.
+   */
+  idempotencyKey?: string
+  /** The keys the caller needs in a success reply; a reply without them is malformed. */
+  expect?: ReplyCheck
   retryCount?: number
   retryTimeout?: number
   hasRetryCount?: number
@@ -33,6 +41,7 @@ export interface RequestOptions {
 
 export interface RequestClientDeps {
   http: HttpFacility
+  /** The retry's indicator: it must let the user go back meanwhile. */
   showLoading: (title: string) => void
   hideLoading: () => void
   registry?: PendingRequestRegistry

@@ -1,6 +1,7 @@
 import type { RequestOptions } from './request-client'
 import type { HttpResponse } from '@/platform/http'
 import { usePlatform } from '@/platform'
+import { IDEMPOTENCY_HEADER } from './idempotency'
 import { API_ROOT, NETWORK_TIMEOUT, READ_RETRY_COUNT, READ_RETRY_TIMEOUT, SIGN_IN_EXPIRED_CODE } from '../settings'
 import { RequestClient } from './request-client'
 
@@ -40,17 +41,20 @@ export function createServiceClient(hooks: ServiceClientHooks): RequestClient {
           const header = { ...config.header }
           if (token)
             header.token = token
+          if (options.idempotencyKey)
+            header[IDEMPOTENCY_HEADER] = options.idempotencyKey
           return { ...config, baseUrl: API_ROOT, header }
         },
         responseInterceptorsHook(response: HttpResponse, options: RequestOptions) {
           const body = response.data
-          if (!isEnvelope(body)) {
+          const code = isEnvelope(body) ? Number(body.code) : Number.NaN
+          // A success without the keys the caller needs is as unusable as a reply outside the envelope.
+          if (!isEnvelope(body) || (code === 1 && options.expect && !options.expect(body.data))) {
             platform.logger.error('malformed reply', response.statusCode)
             if (!options.silent)
               platform.feedback.toast(MALFORMED_REPLY_MESSAGE)
             throw MALFORMED_REPLY_MESSAGE
           }
-          const code = Number(body.code)
           const msg = typeof body.msg === 'string' ? body.msg : ''
           if (code === 1)
             return body.data
@@ -71,7 +75,8 @@ export function createServiceClient(hooks: ServiceClientHooks): RequestClient {
     },
     {
       http: platform.http,
-      showLoading: title => platform.feedback.showLoading(title),
+      // Not blocking: the user may go back while a timed-out read is tried again.
+      showLoading: title => platform.feedback.showLoading(title, { blocking: false }),
       hideLoading: () => platform.feedback.hideLoading(),
     },
   )

@@ -74,6 +74,45 @@ describe('goods-spec sheet', () => {
     expect(s.wrapper.find('.van-popup').isVisible()).toBe(false)
   })
 
+  it('stops the number box at the SKU\'s stock', async () => {
+    const s = mountSheet()
+    await s.open()
+    const plus = s.wrapper.get('.van-stepper__plus')
+    for (let i = 0; i < 6; i++)
+      await plus.trigger('click')
+    expect(s.status()).toBe('已选择 红色,M 5 件')
+    expect(plus.attributes('aria-disabled')).toBe('true')
+    const input = s.wrapper.get('.van-stepper__input')
+    await input.setValue('9')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(s.status()).toBe('已选择 红色,M 5 件')
+  })
+
+  it('keeps a quantity above the stock of a newly chosen SKU and refuses to buy it', async () => {
+    const s = mountSheet()
+    await s.open()
+    const plus = s.wrapper.get('.van-stepper__plus')
+    await plus.trigger('click')
+    await plus.trigger('click')
+    // 红色 M (stock 5) with 3, then 蓝色 S: stock 2.
+    await s.value('蓝色').trigger('click')
+    await s.value('S').trigger('click')
+    await flushPromises()
+    expect(s.wrapper.get('.goods-spec__stock').text()).toBe('库存： 2 件')
+    expect((s.wrapper.get('.van-stepper__input').element as HTMLInputElement).value).toBe('3')
+    expect(s.status()).toBe('已选择 蓝色,S 3 件')
+    expect(plus.attributes('aria-disabled')).toBe('true')
+    await s.buttons()[0].trigger('click')
+    expect(s.app.platform.toasts).toEqual(['超出库存数量'])
+    expect(s.events).toEqual([])
+
+    // Down to what is in stock, and it buys.
+    await s.wrapper.get('.van-stepper__minus').trigger('click')
+    await s.buttons()[0].trigger('click')
+    expect(s.events).toEqual([{ name: 'cart', payload: { spec: RED_BLUE[2], number: 2 } }])
+  })
+
   it('keeps choice and quantity over close and reopen; a new SKU list resets the choice but not the quantity', async () => {
     const s = mountSheet()
     await s.open()

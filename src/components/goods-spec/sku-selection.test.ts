@@ -126,6 +126,37 @@ describe('out-of-stock marks, status and buttons', () => {
   })
 })
 
+describe('three specifications', () => {
+  // Colour 红色 1 / 蓝色 2, size S 3 / M 4, edition 标准 5 / 高配 6; two combinations are sold out.
+  const SPECS: SpecItem[] = [
+    ...COLOUR_SIZE,
+    { name: '版本', sku_value: [{ id: 5, value: '标准' }, { id: 6, value: '高配' }] },
+  ]
+  const SKUS: SkuItem[] = [[1, 3, 5], [1, 3, 6], [1, 4, 5], [1, 4, 6], [2, 3, 5], [2, 3, 6], [2, 4, 5], [2, 4, 6]].map((ids, i) => {
+    const names = ids.map((id, spec) => SPECS[spec].sku_value.find(v => v.id === id)!.value)
+    const soldOut = ids.join() === '1,3,6' || ids.join() === '2,4,5'
+    return sku(100 + i, ids, names, soldOut ? 0 : 5)
+  })
+  const pick = (...ids: (number | '')[]): SelectionEntry[] => ids.map((id, i) => ({ name: SPECS[i].name, id, value: SPECS[i].sku_value.find(v => v.id === id)?.value ?? SPECS[i].sku_value[0].value }))
+
+  it.each([
+    // Only a sold-out SKU one value away marks that value; the one two values away marks nothing.
+    ['one value away from a sold-out SKU', pick(1, 3, 5), 2, { sku: SKUS[0], marked: ['6'], status: '已选择 红色,S,标准 2 件', stock: '5 件', refusal: null }],
+    ['the sold-out SKU itself', pick(1, 3, 6), 1, { soldOut: true, marked: ['1', '3', '6'], status: '库存不足', stock: '缺货' }],
+    ['two specifications missing at once', pick(1, '', ''), 1, { sku: undefined, soldOut: false, marked: [], status: '请选择 尺码,版本', stock: '99 件', refusal: '请选择尺码' }],
+    ['every specification missing', pick('', '', ''), 1, { marked: [], status: '请选择 颜色,尺码,版本', refusal: '请选择颜色' }],
+    ['more than the stock', pick(2, 4, 6), 6, { sku: SKUS[7], status: '已选择 蓝色,M,高配 6 件', refusal: '超出库存数量' }],
+  ])('%s', (_, selection, quantity, expected) => {
+    expect(view(SPECS, SKUS, selection, quantity)).toMatchObject(expected)
+  })
+
+  it('preselects the three values of the first cheapest SKU in stock', () => {
+    const cheaper = SKUS.map(s => (s.id === 101 || s.id === 103 ? { ...s, price: '8.00' } : s))
+    // 101 (红 S 高配) is cheapest but sold out, so 103 (红 M 高配) is taken.
+    expect(defaultSelection(SPECS, cheaper).map(e => e.value)).toEqual(['红色', 'M', '高配'])
+  })
+})
+
 describe('toggling a value', () => {
   it('refuses a value that is not one of that goods specification\'s values', () => {
     const selection = defaultSelection(COLOUR_SIZE, RED_BLUE)

@@ -19,6 +19,26 @@ describe('formatPrice', () => {
     expect(formatPrice(content)).toEqual({ integer, decimal })
   })
 
+  it.each([
+    [null, '', '.00'],
+    [undefined, '', '.00'],
+    ['1.2.3', '1', '.2'],
+  ])('%s (no amount, or a further ".") → %s%s', (content, integer, decimal) => {
+    expect(formatPrice(content)).toEqual({ integer, decimal })
+  })
+
+  it.each([
+    // autoPrec off keeps what is left of the digits, zeros included; prec 0 still shows ".00".
+    [12, 2, '12', '.0'],
+    [12.5, 2, '12', '.5'],
+    ['12.05', 2, '12', '.05'],
+    ['0.00', 2, '0', '.0'],
+    [12.5, 0, '12', '.00'],
+    ['1.2000', 4, '1', '.200'],
+  ])('with autoPrec off, %s at prec %i → %s%s', (content, prec, integer, decimal) => {
+    expect(formatPrice(content, prec, false)).toEqual({ integer, decimal })
+  })
+
   it('keeps more digits with a larger prec, still dropping one trailing zero', () => {
     expect(formatPrice('1.2340', 4)).toEqual({ integer: '1', decimal: '.234' })
   })

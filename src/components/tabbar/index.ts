@@ -1,2 +1,2 @@
-export { tabbarItems, type TabItem } from './tabbar-items'
+export { APP_TABS, tabbarItems, type TabItem } from './tabbar-items'
 export { default } from './Tabbar.vue'

@@ -1,7 +1,7 @@
 import type { DownloadRequest, DownloadResult } from '@/platform/transfer'
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
-import UpgradePrompt from './index'
+import UpgradePrompt, { forgetUpgradeCheck } from './index'
 
 const URL = '/api/index/version'
 const OFFER = { update_flag: 1, update_tips: '修复已知问题', forceupdate: 0, update_url: 'https://dl.example/app.apk', version: '3.3.0', wgt_flag: 0, wgt_url: '', size: 1000 }
@@ -50,14 +50,18 @@ async function open(reply: unknown, props: Record<string, unknown> = {}) {
 const offer = (data: Partial<typeof OFFER> = {}) => ({ code: 1, msg: '', data: { ...OFFER, ...data } })
 
 describe('upgrade prompt', () => {
-  it('sends every key of the check with the runtime\'s version and hides the indicator', async () => {
+  // Each test is a launch of its own.
+  beforeEach(forgetUpgradeCheck)
+
+  it('sends every key of the check with the runtime\'s version, behind the screen', async () => {
     const { app } = await open(offer())
     const sent = app.platform.requests[0]
     expect(sent.url).toBe(URL)
     expect(sent.method).toBe('GET')
     expect(Object.keys(sent.data!).sort()).toEqual(['code', 'method', 'name', 'platform', 'sign', 'transid', 'ts', 'version'])
     expect(sent.data).toMatchObject({ method: 'upgrade', version: '3.2.0', code: 320, platform: 'android' })
-    expect(app.platform.loading).toMatchObject({ shown: 1, hidden: 1, visible: false })
+    // A slow check must not hold the home screen: no blocking indicator.
+    expect(app.platform.loading.shown).toBe(0)
   })
 
   it('shows the new version and its tips, and closes on 取消升级', async () => {
@@ -112,12 +116,14 @@ describe('upgrade prompt', () => {
     expect(app.platform.calls).toEqual(['install:blob:pkg', 'restart'])
 
     // The restarted app (same storage) still runs 3.2.0 and is offered 3.3.0 again, then 3.4.0.
+    forgetUpgradeCheck()
     const again = mountPage(UpgradePrompt, app, { props: { updateurl: URL, autocheckupdate: true, noticeflag: true } })
     await flushPromises()
     expect(again.wrapper.find('.upgrade-prompt__button').exists()).toBe(false)
     expect(again.wrapper.findComponent(UpgradePrompt).emitted('showupdateTips')).toEqual([[0]])
 
     app.platform.route('/index/version', offer({ version: '3.4.0' }))
+    forgetUpgradeCheck()
     const newer = mountPage(UpgradePrompt, app, { props: { updateurl: URL, autocheckupdate: true } })
     await flushPromises()
     expect(newer.wrapper.findAll('.upgrade-prompt__button').map(b => b.text())).toEqual(['确认升级', '取消升级'])
@@ -135,6 +141,7 @@ describe('upgrade prompt', () => {
   it('tells the host there is no update only when noticeflag is set', async () => {
     const quiet = await open(offer({ update_flag: 0 }))
     expect(quiet.wrapper.findComponent(UpgradePrompt).emitted('showupdateTips')).toBeUndefined()
+    forgetUpgradeCheck()
     const told = await open(offer({ update_flag: 0 }), { noticeflag: true })
     expect(told.wrapper.findComponent(UpgradePrompt).emitted('showupdateTips')).toEqual([[0]])
   })
@@ -187,5 +194,21 @@ describe('upgrade prompt', () => {
     expect(wrapper.find('.upgrade-prompt__button').exists()).toBe(false)
     expect(app.platform.toasts).toEqual([])
     expect(app.platform.loading.visible).toBe(false)
+  })
+
+  it('checks once per launch, whatever home\'s creations, and a hung check holds nothing', async () => {
+    const app = createTestApp()
+    app.platform.route('/index/version', () => new Promise(() => {}))
+    const props = { updateurl: URL, autocheckupdate: true }
+    mountPage(UpgradePrompt, app, { props })
+    await flushPromises()
+    expect(app.platform.loading.visible).toBe(false)
+    // Every tab tap creates home afresh.
+    mountPage(UpgradePrompt, app, { props })
+    mountPage(UpgradePrompt, app, { props })
+    await flushPromises()
+    expect(app.platform.requests.filter(r => r.path === '/index/version')).toHaveLength(1)
+    expect(app.platform.loading.shown).toBe(0)
+    expect(app.platform.toasts).toEqual([])
   })
 })

@@ -18,6 +18,14 @@ export interface UseUpgradePromptOptions {
   onNoUpdate?: () => void
 }
 
+/** The check runs once per launch, whenever home is created afresh (every tab tap relaunches it). */
+let checkedThisLaunch = false
+
+/** A new launch (tests: the same process stands for several launches). */
+export function forgetUpgradeCheck(): void {
+  checkedThisLaunch = false
+}
+
 function errorText(error: unknown): string {
   if (isHttpError(error))
     return error.errMsg
@@ -53,7 +61,10 @@ export function useUpgradePrompt(options: UseUpgradePromptOptions = {}) {
     state.versionCode = runtime.versionCode
     if (runtime.versionName)
       state.currentVersion = runtime.versionName
-    feedback.showLoading()
+    if (checkedThisLaunch)
+      return
+    checkedThisLaunch = true
+    // No loading indicator: the check runs behind the screen, and a slow one must not hold it.
     let reply
     try {
       reply = await checkUpgrade(url, {
@@ -71,9 +82,6 @@ export function useUpgradePrompt(options: UseUpgradePromptOptions = {}) {
       // An unreachable upgrade service must not bother the user.
       logger.warn('upgrade check failed', error)
       return
-    }
-    finally {
-      feedback.hideLoading()
     }
     if (reply.code !== 1) {
       feedback.toast(`请求升级出错：${reply.msg}`)

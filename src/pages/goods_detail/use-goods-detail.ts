@@ -7,12 +7,13 @@ import type { PageQuery } from '@/platform/navigation/types'
 import { computed, onMounted, ref } from 'vue'
 import { addCart } from '@/api/mall/cart'
 import { addGoodsCollect, cancelGoodsCollect, getGoodsDetail } from '@/api/mall/goods-detail'
+import { ActionKey } from '@/app/request'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useSiteConfig } from '@/app/site-config'
 import { useUserState } from '@/app/user-state'
 import { showFailure } from '@/components/page-status'
 import { usePlatform } from '@/platform'
-import { onLoad, onPageScroll, usePageContext } from '@/platform/navigation/page-context'
+import { onLoad, onPageScroll, onShow, usePageContext } from '@/platform/navigation/page-context'
 import { buildPageUrl, parseQueryString } from '@/platform/navigation/url'
 import { GOODS_VARIANT } from './variant'
 
@@ -100,26 +101,32 @@ export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs, v
   const scrollTop = ref(0)
   const buttons = ref<SpecButton[]>([])
   let loadSerial = 0
+  /** A quiet reload failed: the page shows an old cart count until the next show loads again. */
+  let stale = false
 
   onLoad((query) => {
     goodsId.value = readGoodsId(query)
   })
 
-  async function load(): Promise<void> {
+  /** `quiet`: a reload after an action that succeeded; its failure must not read as the action's. */
+  async function load({ quiet = false } = {}): Promise<void> {
     const serial = ++loadSerial
     try {
-      const reply = await getGoodsDetail(goodsId.value, { silent: !loaded.value })
+      const reply = await getGoodsDetail(goodsId.value, { silent: quiet || !loaded.value })
       // A later load has been sent: its reply is the one to show.
       if (serial !== loadSerial)
         return
       goods.value = { ...goods.value, ...reply }
       loaded.value = true
+      stale = false
       pageStatus.value?.close()
     }
     catch (reason) {
       if (serial !== loadSerial)
         return
       logger.warn('goods detail', reason)
+      if (loaded.value)
+        stale = true
       // A failed reload keeps the goods on the screen and the client tells why; a first load tells it on the cover.
       if (!loaded.value)
         showFailure(pageStatus, reason)
@@ -132,6 +139,11 @@ export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs, v
       return
     }
     void load()
+  })
+
+  onShow(() => {
+    if (stale)
+      void load({ quiet: true })
   })
 
   onPageScroll((event) => {
@@ -182,16 +194,20 @@ export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs, v
     await load()
   })
 
+  // A second tap after a lost reply adds the same units once.
+  const cartKey = new ActionKey()
   const addToCart = useSingleFlightLock(async ({ spec: sku, number }: SpecEventPayload) => {
+    const data = { goods_sku_id: sku.id, num: number }
     try {
-      await addCart({ goods_sku_id: sku.id, num: number })
+      await addCart(data, { idempotencyKey: cartKey.for(data) })
     }
     catch (reason) {
       logger.warn('add to cart', reason)
       return
     }
+    cartKey.done()
     feedback.toast('加入购物车成功')
-    await load()
+    await load({ quiet: true })
   })
 
   function openSpec(kind: 'cart' | 'buy'): void {

@@ -6,6 +6,7 @@ import type { PageQuery } from '@/platform/navigation/types'
 import { computed, nextTick, reactive, ref } from 'vue'
 import { addOrder, settleOrder } from '@/api/mall/order'
 import { PaySource } from '@/app/enums'
+import { ActionKey } from '@/app/request'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { showFailure } from '@/components/page-status'
 import { usePaymentHandover } from '@/components/payment-handover'
@@ -112,6 +113,8 @@ export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>, var
     navigation.navigateTo(url).catch(error => logger.warn('goods_order', error))
   }
 
+  // One order per submission: a second tap after a lost reply sends the same key.
+  const orderKey = new ActionKey()
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
     if (!checks.validate())
       return
@@ -119,14 +122,16 @@ export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>, var
     if (!confirm)
       return
     let reply
+    const data = { ...form.value }
     try {
-      reply = await addOrder({ ...form.value })
+      reply = await addOrder(data, { idempotencyKey: orderKey.for(data) })
     }
     catch (reason) {
       // The request client has told the buyer why; the page stays as it is.
       logger.info('order not added', reason)
       return
     }
+    orderKey.done()
     payment.openSheet({ order_id: reply.id, from: PaySource.ORDER })
   })
 

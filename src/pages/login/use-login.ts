@@ -8,6 +8,7 @@ import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useSiteConfig } from '@/app/site-config'
 import { useUserState } from '@/app/user-state'
 import { AGREEMENT_REQUIRED_TIP, loginFormError, useReturnWhenSignedIn } from '@/components/account-form'
+import { failureText } from '@/components/page-status'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
 
@@ -23,7 +24,15 @@ export function useLogin() {
   const agreed = ref(false)
   const ways = computed(() => site.getLoginConfig.login_way)
   const needsAgreement = computed(() => Number(site.getLoginConfig.login_agreement) === 1)
-  const configReady = computed(() => ways.value.length > 0)
+  // Without the site's settings the form stands on its defaults, with a way to ask for them again.
+  const configFailed = ref(false)
+  watch(() => site.status, (status) => {
+    if (status === 'failed')
+      configFailed.value = true
+    else if (status === 'loaded')
+      configFailed.value = false
+  }, { immediate: true })
+  const retryingConfig = computed(() => site.status === 'loading')
 
   // The first enabled mode, as soon as the configuration is known.
   watch(() => ways.value.join(','), () => {
@@ -52,9 +61,8 @@ export function useLogin() {
       navigation.reLaunch(`/${ENTRY_PAGE}`).catch(error => logger.warn('login', error))
       return
     }
-    // Launch may have failed to load the configuration; without it no mode can be shown.
-    if (!configReady.value)
-      site.getConfig().catch(error => logger.warn('site config', error))
+    // Launch may have failed to load the configuration.
+    void site.ensureConfig()
   })
   useReturnWhenSignedIn(() => leaving)
 
@@ -88,11 +96,15 @@ export function useLogin() {
     }
     user.login(reply.token)
     try {
-      await user.getUser()
+      await user.getUser({ silent: true })
     }
     catch (reason) {
-      // Signed in all the same; the user centre loads the user again.
+      // Signed in only once the user has loaded: otherwise the token is dropped and the form stays.
       logger.warn('load user', reason)
+      user.logout()
+      feedback.hideLoading()
+      feedback.toast(failureText(reason, '登录失败，请稍后重试'))
+      return
     }
     feedback.toast('登录成功')
     feedback.hideLoading()
@@ -108,7 +120,9 @@ export function useLogin() {
     form,
     agreed,
     needsAgreement,
-    configReady,
+    configFailed,
+    retryingConfig,
+    retryConfig: () => void site.ensureConfig(),
     showPassword,
     showCode,
     switchText,

@@ -56,11 +56,12 @@ describe('cart selection', () => {
 
 describe('cart line looks', () => {
   it.each([
-    [0, '可用', true, true],
-    [1, '不可购买', false, false],
-    [2, '已下架', false, false],
-    [3, '规格失效', true, null],
-  ])('cart_status %i (%s): drawn as available %s, spec chip choosable %s', async (cart_status, _, available, choosable) => {
+    // cart_status, drawn as available, spec chip choosable (null: no price on the line)
+    [0, true, true],
+    [1, false, false],
+    [2, false, false],
+    [3, true, null],
+  ] as const)('cart_status %i: drawn as available %s, spec chip choosable %s', async (cart_status, available, choosable) => {
     const c = await openCart([line(1, { cart_status })])
     const row = c.row(1)
     expect(row.classes('cart-line__row--unavailable')).toBe(!available)
@@ -69,7 +70,7 @@ describe('cart line looks', () => {
     expect(chip.element.tagName).toBe(choosable === false ? 'SPAN' : 'BUTTON')
     if (choosable !== null) {
       // The price of a line that cannot be bought is not drawn in the price colour.
-      const style = row.get('.price').attributes('style')
+      const style = row.get('.price').attributes('style') ?? ''
       expect(style.includes('#FF238D') || style.includes('rgb(255, 35, 141)')).toBe(available)
     }
   })

@@ -1,9 +1,10 @@
 import type { Component } from 'vue'
+import type { DOMWrapper } from '@vue/test-utils'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createMemoryHistory } from './memory-history'
-import { onHide, onLoad, onShow, onUnload, usePageActive } from './page-context'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, usePageActive } from './page-context'
 import PageHost from './PageHost.vue'
 import { createNavigationStack } from './stack'
 
@@ -44,6 +45,49 @@ function setup() {
   }
   return { log, active, nav, history, wrapper, settle }
 }
+
+async function touch(target: DOMWrapper<Element>, type: string, y: number): Promise<void> {
+  await target.trigger(type, { touches: [{ clientX: 100, clientY: y }] })
+}
+
+describe('page host pull-down refresh', () => {
+  it('moves the page content by an offset, never by a transform that would carry the fixed bars along', async () => {
+    const refreshed: number[] = []
+    const Page = defineComponent({
+      setup() {
+        onPullDownRefresh(() => refreshed.push(1))
+        return () => h('div', [h('div', { style: 'height: 2000px' }, 'content'), h('nav', { class: 'bar', style: 'position: fixed; bottom: 0' }, 'tabs')])
+      },
+    })
+    const entry = { id: 1, path: 'pages/index/index', query: {}, url: '/pages/index/index' }
+    // Component styles are not loaded here: the pull starts at the top of the page's own scroller.
+    const sheet = document.createElement('style')
+    sheet.textContent = '.page-scroller { overflow-y: auto }'
+    document.head.append(sheet)
+    const wrapper = mount(PageHost, { props: { entry, component: Page, top: true, pullDownRefresh: true }, attachTo: document.body })
+    const track = wrapper.get('.van-pull-refresh__track')
+    await touch(track, 'touchstart', 100)
+    await touch(track, 'touchmove', 160)
+    await touch(track, 'touchmove', 220)
+
+    // The offset the content is pulled by drives the track (through the style sheet), not Vant's transform.
+    const pulled = Number.parseFloat((wrapper.get('.page-refresh').element as HTMLElement).style.getPropertyValue('--page-pull'))
+    expect(pulled).toBeGreaterThan(50)
+    let box: HTMLElement | null = wrapper.get('.bar').element.parentElement
+    const transformed: string[] = []
+    for (; box && box !== wrapper.element; box = box.parentElement) {
+      if (box.style.transform && !box.classList.contains('van-pull-refresh__track'))
+        transformed.push(box.className)
+    }
+    expect(transformed).toEqual([])
+
+    await touch(track, 'touchend', 220)
+    await nextTick()
+    expect(refreshed).toEqual([1])
+    wrapper.unmount()
+    sheet.remove()
+  })
+})
 
 describe('page host', () => {
   it.each([

@@ -45,6 +45,27 @@ describe('navigation stack', () => {
     expect(paths()).toEqual(['pages/goods_detail/goods_detail'])
   })
 
+  it.each([
+    ['browser back with three pages on the stack', [['push', '/pages/goods_detail/goods_detail?id=1'], ['push', '/pages/user/user'], ['back'], ['back']], ['pages/index/index']],
+    ['browser back once from three pages', [['push', '/pages/goods_detail/goods_detail?id=1'], ['push', '/pages/user/user'], ['back']], ['pages/index/index', 'pages/goods_detail/goods_detail']],
+    ['replace, then push, then back', [['push', '/pages/goods_detail/goods_detail?id=1'], ['replace', '/pages/user/user'], ['push', '/pages/goods_detail/goods_detail?id=2'], ['back']], ['pages/index/index', 'pages/user/user']],
+    ['back, then push again', [['push', '/pages/user/user'], ['back'], ['push', '/pages/goods_detail/goods_detail?id=3']], ['pages/index/index', 'pages/goods_detail/goods_detail']],
+  ] as const)('%s leaves one history entry per page', async (_, steps, expected) => {
+    const { nav, history, paths } = setup()
+    for (const [step, url] of steps) {
+      if (step === 'push')
+        await nav.navigateTo(url)
+      else if (step === 'replace')
+        await nav.redirectTo(url)
+      else
+        history.userBack()
+    }
+    expect(paths()).toEqual(expected)
+    // The history up to the current entry is exactly the stack, page by page.
+    expect(history.index).toBe(nav.pages.length - 1)
+    expect(history.entries.slice(1, history.index + 1).map(e => e.url)).toEqual(nav.pages.slice(1).map(p => p.url))
+  })
+
   it('follows the browser back button', async () => {
     const { nav, history, paths } = setup()
     await nav.navigateTo('/pages/user/user')

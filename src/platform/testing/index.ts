@@ -27,7 +27,8 @@ export interface TestingPlatform extends Platform {
   requests: RecordedRequest[]
   uploads: UploadRequest[]
   toasts: string[]
-  loading: { shown: number, hidden: number, visible: boolean, titles: string[] }
+  /** `blocking`: whether each showing kept taps from the page, in order. */
+  loading: { shown: number, hidden: number, visible: boolean, titles: string[], blocking: boolean[] }
   modals: ModalOptions[]
   /** The answers the next modals get, in order; when empty every modal is confirmed. */
   modalAnswers: boolean[]
@@ -49,6 +50,8 @@ export interface TestingPlatform extends Platform {
   positionTypes: (string | undefined)[]
   /** The posters drawn, in order. */
   posters: { size: { width: number, height: number }, elements: PosterElement[] }[]
+  /** Tells the app that the network has come back (the browser's "online"). */
+  comeOnline: () => void
 }
 
 export interface TestingPlatformOptions {
@@ -68,13 +71,14 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
   const modalAnswers: boolean[] = []
   const actionSheetAnswers: number[] = []
   const actionSheets: string[][] = []
-  const loading = { shown: 0, hidden: 0, visible: false, titles: [] as string[] }
+  const loading = { shown: 0, hidden: 0, visible: false, titles: [] as string[], blocking: [] as boolean[] }
   const logs: unknown[][] = []
   const uploads: UploadRequest[] = []
   const uploadReplies: string[] = []
   const scanResults: (string | Error)[] = []
   const clipboard: string[] = []
   const calls: string[] = []
+  const onlineListeners = new Set<() => void>()
 
   const navigation = createNavigationStack({
     hasPage: () => true,
@@ -102,6 +106,7 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
     posters: [],
     positionTypes: [],
     route: (path, reply) => { routes.set(path, reply) },
+    comeOnline: () => onlineListeners.forEach(listener => listener()),
     navigation,
     http: {
       request(config) {
@@ -160,10 +165,11 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
         if (title)
           toasts.push(title)
       },
-      showLoading(title = '') {
+      showLoading(title = '', options = {}) {
         loading.shown += 1
         loading.visible = true
         loading.titles.push(title)
+        loading.blocking.push(options.blocking !== false)
       },
       hideLoading() {
         loading.hidden += 1
@@ -200,6 +206,10 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
       appOrigin: 'http://app.test',
       async install(path) { calls.push(`install:${path}`) },
       restart() { calls.push('restart') },
+      onOnline(listener) {
+        onlineListeners.add(listener)
+        return () => onlineListeners.delete(listener)
+      },
       openUrl(url) { calls.push(`open:${url}`) },
       leaveTo(url) { calls.push(`leave:${url}`) },
       submitForm(html) { calls.push(`form:${html.length}`) },

@@ -1,11 +1,14 @@
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import type { VNode } from 'vue'
 import type { FeedbackFacility, ModalResult } from '../feedback'
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import { createApp, h, ref } from 'vue'
-import 'vant/es/toast/style'
 
-// Dialogs, the action sheet and the picture viewer are loaded when first used.
+// Toasts, dialogs, the action sheet and the picture viewer are loaded when first used.
+const loadToast = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => {
+  // Without this a text toast would close the blocking loading indicator.
+  m.allowMultipleToast()
+  return m
+})
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 const loadPreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
 const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
@@ -30,8 +33,12 @@ function mountPopup(render: (show: boolean, setShow: (v: boolean) => void, remov
 }
 
 export function createVantFeedback({ openLayer }: VantFeedbackOptions): FeedbackFacility {
-  // Without this a text toast would close the blocking loading indicator.
-  allowMultipleToast()
+  let toastModule: ReturnType<typeof loadToast> | undefined
+  /** Runs with the toast module, in call order, so that a loading indicator is hidden after it was shown. */
+  const withToast = (run: (toast: Awaited<ReturnType<typeof loadToast>>) => void): void => {
+    toastModule ??= loadToast()
+    void toastModule.then(run)
+  }
   let loading: ToastWrapperInstance | undefined
   let lastToast: ToastWrapperInstance | undefined
 
@@ -40,21 +47,30 @@ export function createVantFeedback({ openLayer }: VantFeedbackOptions): Feedback
       const o = typeof options === 'string' ? { title: options } : options
       if (!o.title)
         return
-      lastToast?.close()
-      lastToast = showToast({
-        message: o.title,
-        type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
-        duration: o.duration ?? 2000,
-        zIndex: 3000,
+      withToast(({ showToast }) => {
+        lastToast?.close()
+        lastToast = showToast({
+          message: o.title,
+          type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
+          duration: o.duration ?? 2000,
+          zIndex: 3000,
+        })
       })
     },
-    showLoading(title = '') {
-      loading?.close()
-      loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    showLoading(title = '', options = {}) {
+      withToast(({ showLoadingToast }) => {
+        loading?.close()
+        loading = showLoadingToast({ message: title, forbidClick: options.blocking !== false, duration: 0 })
+      })
     },
     hideLoading() {
-      loading?.close()
-      loading = undefined
+      // Nothing was shown before the first toast.
+      if (!toastModule)
+        return
+      withToast(() => {
+        loading?.close()
+        loading = undefined
+      })
     },
     async modal(options) {
       const { Dialog } = await loadDialog()

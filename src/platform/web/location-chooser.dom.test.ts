@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { LOCATION_CANCELLED, openLocationChooser, readPlace } from './location-chooser'
+import { openLocationChooser, readPlace } from './location-chooser'
 import { createWebPosition, mapTilesFromEnv } from './position'
 
 const chooser = () => document.querySelector('.mireth-chooser') as HTMLElement | null
@@ -36,14 +36,14 @@ describe('location chooser without map tiles', () => {
     document.body.appendChild(app)
     const first = openLocationChooser({ getPosition: async () => ({ latitude: 0, longitude: 0 }) })
     button('取消').click()
-    await expect(first).rejects.toThrow(LOCATION_CANCELLED)
+    await expect(first).rejects.toThrow('cancel')
     const second = openLocationChooser({ getPosition: async () => ({ latitude: 0, longitude: 0 }) })
     expect(app.hasAttribute('inert')).toBe(true)
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
-    await expect(second).rejects.toThrow(LOCATION_CANCELLED)
+    await expect(second).rejects.toThrow('cancel')
     const third = openLocationChooser({ getPosition: async () => ({ latitude: 0, longitude: 0 }) })
     window.dispatchEvent(new PopStateEvent('popstate'))
-    await expect(third).rejects.toThrow(LOCATION_CANCELLED)
+    await expect(third).rejects.toThrow('cancel')
     expect(chooser()).toBeNull()
     expect(app.hasAttribute('inert')).toBe(false)
   })

@@ -1,5 +1,4 @@
 import type { MediaFacility, PickedImage } from '../media'
-import { drawWebPoster } from './poster-canvas'
 
 export function createWebMedia(): MediaFacility {
   return {
@@ -26,7 +25,8 @@ export function createWebMedia(): MediaFacility {
         input.click()
       })
     },
-    drawPoster: drawWebPoster,
+    // The poster painter and its QR encoder load with the first poster, not with the app.
+    drawPoster: async (size, elements) => (await import('./poster-canvas')).drawWebPoster(size, elements),
     // A browser saves by downloading: nothing to ask.
     async requestAlbumPermission() {
       return true

@@ -30,6 +30,10 @@ export function createWebRuntime(version: { name: string, code: number }): Runti
     restart() {
       window.location.reload()
     },
+    onOnline(listener) {
+      window.addEventListener('online', listener)
+      return () => window.removeEventListener('online', listener)
+    },
     openUrl(url) {
       if (isHttpAddress(url))
         window.open(url, '_blank', 'noopener')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebScanner, fitWithin, SCAN_CANCELLED } from './scanner'
+import { createWebScanner, fitWithin } from './scanner'
 
 const overlay = () => document.querySelector('.mireth-scanner')
 const hint = () => document.querySelector('.mireth-scanner__hint')!.textContent
@@ -38,7 +38,7 @@ describe('web scanner', () => {
     expect(hint()).toBe('未识别到二维码，请换一张图片')
     expect(overlay()).not.toBeNull()
     document.querySelector<HTMLButtonElement>('button[aria-label="关闭"]')!.click()
-    await expect(scanning).rejects.toThrow(SCAN_CANCELLED)
+    await expect(scanning).rejects.toThrow('cancel')
     expect(document.querySelectorAll('.mireth-scanner')).toHaveLength(0)
   })
 
@@ -49,7 +49,7 @@ describe('web scanner', () => {
     await tick()
     expect(hint()).toBe('未获得摄像头权限，请从相册选择二维码图片')
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
-    await expect(scanning).rejects.toThrow(SCAN_CANCELLED)
+    await expect(scanning).rejects.toThrow('cancel')
   })
 
   it('stops the camera when the scanner closes, also when it opens late', async () => {
@@ -58,14 +58,14 @@ describe('web scanner', () => {
     const open = createWebScanner({ getUserMedia: async () => stream('open'), decodePicture: async () => null }).scanCode()
     await vi.waitFor(() => expect(hint()).not.toBe('正在打开摄像头…'))
     document.querySelector<HTMLButtonElement>('button[aria-label="关闭"]')!.click()
-    await expect(open).rejects.toThrow(SCAN_CANCELLED)
+    await expect(open).rejects.toThrow('cancel')
     expect(stops).toEqual(['open'])
 
     let grant!: (s: MediaStream) => void
     const late = createWebScanner({ getUserMedia: () => new Promise(resolve => (grant = resolve)), decodePicture: async () => null }).scanCode()
     await tick()
     document.querySelector<HTMLButtonElement>('button[aria-label="关闭"]')!.click()
-    await expect(late).rejects.toThrow(SCAN_CANCELLED)
+    await expect(late).rejects.toThrow('cancel')
     grant(stream('late'))
     await vi.waitFor(() => expect(stops).toEqual(['open', 'late']))
   })

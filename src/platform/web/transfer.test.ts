@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HTTP_ABORT_MESSAGE, HTTP_TIMEOUT_MESSAGE } from '../http'
 import { createWebTransfer } from './transfer'
 
 /** Just enough of XMLHttpRequest to see the time-out it is given and to end it. */
@@ -47,22 +46,22 @@ describe('web transfer', () => {
     const timedOut = upload()
     expect(FakeXhr.last.timeout).toBe(60000)
     FakeXhr.last.ontimeout?.()
-    await expect(timedOut.result).rejects.toMatchObject({ errMsg: HTTP_TIMEOUT_MESSAGE })
+    await expect(timedOut.result).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
 
     const aborted = upload(5000)
     expect(FakeXhr.last.timeout).toBe(5000)
     aborted.task.abort()
-    await expect(aborted.result).rejects.toMatchObject({ errMsg: HTTP_ABORT_MESSAGE })
+    await expect(aborted.result).rejects.toMatchObject({ errMsg: 'request:fail abort' })
   })
 
   it('ends a hanging download after the time-out as a time-out, and an aborted one as an abort', async () => {
     const slow = transfer.download({ url: '/big.png' })
-    const slowFailure = expect(slow.result).rejects.toMatchObject({ errMsg: HTTP_TIMEOUT_MESSAGE })
+    const slowFailure = expect(slow.result).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
     await vi.advanceTimersByTimeAsync(60000)
     await slowFailure
 
     const stopped = transfer.download({ url: '/big.png', timeout: 10000 })
     stopped.task.abort()
-    await expect(stopped.result).rejects.toMatchObject({ errMsg: HTTP_ABORT_MESSAGE })
+    await expect(stopped.result).rejects.toMatchObject({ errMsg: 'request:fail abort' })
   })
 })

@@ -1,5 +1,5 @@
 import type { TestApp } from '@/platform/testing/mount'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
 import ActivityList from './activity_list.vue'
 import Consumption from './consumption.vue'
@@ -28,6 +28,15 @@ async function open(page: typeof ActivityList, query: Record<string, string> = {
 }
 
 describe('activity lists', () => {
+  // Without layout every element sits at the top of the window, and the list view would load every
+  // page by itself. Far below the window, the goods list waits for the page's bottom as on a phone.
+  beforeEach(() => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 5000, 375, 100))
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
   it.each([
     ['爆单区 without sort', Explosive, {}, '爆单区', { sort: '', special_id: 1 }, '.column-card'],
     ['积分消费区', Consumption, {}, '积分消费区', { sort: '', special_id: 2 }, '.column-card'],
@@ -53,22 +62,22 @@ describe('activity lists', () => {
 
   it('loads each next page once as the bottom is reached, and stops after a short page', async () => {
     const { wrapper, goodsRequests, emit } = await open(Explosive)
+    expect(goodsRequests().map(q => q!.page_no)).toEqual([1])
     for (let i = 0; i < 4; i++)
       await emit('reachBottom')
     expect(goodsRequests().map(q => q!.page_no)).toEqual([1, 2, 3])
     expect(wrapper.findAll('.column-card')).toHaveLength(25)
   })
 
-  it('does not ask again while a page is still on its way', async () => {
-    const app = createTestApp()
-    serve(app)
+  it('does not ask again while the next page is still on its way', async () => {
+    const { app, ctx, goodsRequests } = await open(Explosive)
+    expect(goodsRequests()).toHaveLength(1)
     app.platform.route('/mall.Goods/lists', () => new Promise(() => {}))
-    const { ctx } = mountPage(Explosive, app)
-    await flushPromises()
     ctx.emit('reachBottom')
     ctx.emit('reachBottom')
     await flushPromises()
-    expect(app.platform.requests.filter(r => r.path === '/mall.Goods/lists')).toHaveLength(1)
+    // The bottom asks for page 2 once, and only once.
+    expect(goodsRequests().map(q => q!.page_no)).toEqual([1, 2])
   })
 
   it.each([

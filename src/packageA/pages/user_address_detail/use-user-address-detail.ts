@@ -2,6 +2,7 @@ import type { AddressForm } from '@/api/address'
 import type { RegionChoice } from '@/components/region-picker'
 import { computed, onScopeDispose, reactive, ref } from 'vue'
 import { addAddress, editAddress, getAddressDetail } from '@/api/address'
+import { ActionKey } from '@/app/request'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useValidatingForm } from '@/components/validating-form'
 import { usePlatform } from '@/platform'
@@ -73,12 +74,15 @@ export function useUserAddressDetail() {
   }
 
   // The lock is held through the wait before leaving, so a second tap cannot save twice.
+  // A second save of the same form after a lost reply adds no second address.
+  const addKey = new ActionKey()
   const { lockFn: save, isLock: saving } = useSingleFlightLock(async () => {
     if (!checks.validate())
       return
     try {
       const data = { ...form }
-      await (data.id ? editAddress(data) : addAddress(data))
+      await (data.id ? editAddress(data) : addAddress(data, { idempotencyKey: addKey.for(data) }))
+      addKey.done()
     }
     catch (error) {
       // The request client has shown the refusal; everything typed stays.

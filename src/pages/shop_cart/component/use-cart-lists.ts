@@ -16,6 +16,8 @@ export interface CartLineView extends CartLine {
 
 export const isAvailable = (line: CartLine): boolean => Number(line.cart_status) === 0
 export const isSelected = (line: CartLine): boolean => Boolean(Number(line.select))
+/** A line that can be neither bought nor changed (its specification cannot be chosen again either). */
+export const isUnavailable = (line: CartLine): boolean => Number(line.cart_status) === 1 || Number(line.cart_status) === 2
 
 /** The specification chip: shown for goods with several specifications and for an invalid one. */
 export function specChip(line: CartLine): string | null {
@@ -83,7 +85,7 @@ export function useCartLists(spec: Ref<GoodsSpecExpose | undefined | null>, onUp
   }
 
   const openSpec = useSingleFlightLock(async (line: CartLine) => {
-    if (Number(line.cart_status) === 1 || Number(line.cart_status) === 2)
+    if (isUnavailable(line))
       return
     editing.value = { id: line.id, num: line.num }
     let detail

@@ -1,0 +1,26 @@
+/** Longest wait for the first content; a browser without paint timing, or a page drawing nothing, goes on after it. */
+const FIRST_PAINT_FALLBACK_MS = 3000
+
+let painted: Promise<void> | undefined
+
+/**
+ * Resolves once the browser has drawn the first content (text or a picture), for work the first
+ * screen does not need: it then does not compete with the first screen's own files and data.
+ */
+export function afterFirstPaint(): Promise<void> {
+  painted ??= new Promise<void>((resolve) => {
+    const done = () => setTimeout(resolve, 0)
+    const fallback = setTimeout(done, FIRST_PAINT_FALLBACK_MS)
+    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint'))
+      return
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0)
+        return
+      observer.disconnect()
+      clearTimeout(fallback)
+      done()
+    })
+    observer.observe({ type: 'paint', buffered: true })
+  })
+  return painted
+}
