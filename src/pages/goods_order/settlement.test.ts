@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { paymentResultUrl } from '@/components/payment-handover'
 import { parsePageUrl } from '@/platform/navigation/url'
-import { paymentResultUrl, requestFromQuery, returnPath } from './settlement'
+import { requestFromQuery, returnPath } from './settlement'
 
 describe('requestFromQuery', () => {
   it('keeps query values as texts and the start values for the rest', () => {

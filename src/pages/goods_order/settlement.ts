@@ -2,11 +2,10 @@ import type { SettlementVariant } from './variant'
 import type { SettlementRequest } from '@/api/mall/order'
 import type { PageQuery } from '@/platform/navigation/types'
 import { buildReturnPath } from '@/app/return-path'
-import { buildPageUrl, buildQueryString } from '@/platform/navigation/url'
+import { buildQueryString } from '@/platform/navigation/url'
 import { ORDER_VARIANT } from './variant'
 
 export const SETTLEMENT_PAGE = '/pages/goods_order/goods_order'
-export const PAYMENT_RESULT_PAGE = '/pages/payment_result/payment_result'
 
 export const DELIVERY_MODES = [
   { label: '物流寄送', value: 'express' },
@@ -62,9 +61,4 @@ export function hasPurchase(query: PageQuery): boolean {
  */
 export function returnPath(query: PageQuery, orderId: number | string, from: string, page = SETTLEMENT_PAGE): string {
   return buildReturnPath(page, requestKeysOf(query), { order_id: orderId, from })
-}
-
-/** The payment result page for an order. */
-export function paymentResultUrl(orderId: number | string, from: string): string {
-  return buildPageUrl(PAYMENT_RESULT_PAGE, { param: JSON.stringify({ order_id: orderId, from }) })
 }

@@ -1,10 +1,9 @@
 import type { MerchantPayRequest } from '@/api/merchant'
 import type { PageQuery } from '@/platform/navigation/types'
 import { RETURN_KEYS } from '@/app/return-path'
-import { buildPageUrl, buildQueryString } from '@/platform/navigation/url'
+import { buildQueryString } from '@/platform/navigation/url'
 
 export const PAY_PAGE = '/packageA/pages/scan/pay'
-export const PAYMENT_RESULT_PAGE = '/pages/payment_result/payment_result'
 /** The most characters a remark may hold. */
 export const REMARK_MAX = 20
 
@@ -39,9 +38,4 @@ export function payRequestFromQuery(query: PageQuery): MerchantPayRequest {
 
 export function isGiftOn(isDefault: unknown): boolean {
   return String(isDefault) === '1'
-}
-
-/** The payment result page for an order. */
-export function paymentResultUrl(orderId: number | string, from: string): string {
-  return buildPageUrl(PAYMENT_RESULT_PAGE, { param: JSON.stringify({ order_id: orderId, from }) })
 }

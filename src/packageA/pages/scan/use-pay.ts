@@ -8,10 +8,10 @@ import { filterAmount, isAmountAboveZero, useAmountField } from '@/app/amount'
 import { PaySource } from '@/app/enums'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { showFailure } from '@/components/page-status'
-import { usePaymentHandover } from '@/components/payment-handover'
+import { paymentResultUrl, usePaymentHandover } from '@/components/payment-handover'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
-import { emptyPayRequest, isGiftOn, namesMerchant, PAY_PAGE, paymentResultUrl, payRequestFromQuery, REMARK_MAX, withoutReturnKeys } from './pay-request'
+import { emptyPayRequest, isGiftOn, namesMerchant, PAY_PAGE, payRequestFromQuery, REMARK_MAX, withoutReturnKeys } from './pay-request'
 
 /** Scan-to-pay: the amount for a merchant named by a scanned link, then the payment sheet. */
 export function usePay(pageStatus: Ref<PageStatusExpose | undefined>) {

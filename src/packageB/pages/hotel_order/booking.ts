@@ -1,7 +1,7 @@
 import type { BookingRequest } from '@/api/hotel'
 import type { PageQuery } from '@/platform/navigation/types'
 import { buildReturnPath } from '@/app/return-path'
-import { buildPageUrl, buildQueryString } from '@/platform/navigation/url'
+import { buildQueryString } from '@/platform/navigation/url'
 
 export const BOOKING_PAGE = '/packageB/pages/hotel_order/hotel_order'
 
@@ -44,9 +44,4 @@ export function hasRoom(query: PageQuery): boolean {
 /** Where an outside payment brings the guest back: this page with the booking keys, the order and `checkPay`. */
 export function bookingReturnPath(query: PageQuery, orderId: number | string, from: string): string {
   return buildReturnPath(BOOKING_PAGE, bookingKeysOf(query), { order_id: orderId, from })
-}
-
-/** The payment result page for an order; `param` is the JSON text of the order and its source. */
-export function paymentResultUrl(orderId: number | string, from: string): string {
-  return buildPageUrl('/pages/payment_result/payment_result', { param: JSON.stringify({ order_id: orderId, from }) })
 }

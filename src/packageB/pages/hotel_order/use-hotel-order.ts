@@ -8,10 +8,10 @@ import { PaySource } from '@/app/enums'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useUserState } from '@/app/user-state'
 import { FAILURE_PICTURE, showFailure } from '@/components/page-status'
-import { usePaymentHandover } from '@/components/payment-handover'
+import { paymentResultUrl, usePaymentHandover } from '@/components/payment-handover'
 import { usePlatform } from '@/platform'
 import { onLoad, onUnload } from '@/platform/navigation/page-context'
-import { BOOKING_PAGE, bookingFromQuery, bookingReturnPath, hasRoom, paymentResultUrl } from './booking'
+import { BOOKING_PAGE, bookingFromQuery, bookingReturnPath, hasRoom } from './booking'
 
 function emptyView(): BookingSettleReply {
   return { merchant_name: '', list: [], startdate: '', enddate: '', all_money: '', default_address: {} }
