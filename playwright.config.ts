@@ -21,6 +21,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
     trace: 'off',
+    // The journeys reload pages and expect the build under test: the service worker only runs in
+    // the journeys about it (e2e/offline.e2e.ts allows it).
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `npx tsx demo-service/src/main.ts`,

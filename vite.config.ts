@@ -2,9 +2,11 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import iconFont from './build/icon-font.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
 import postcssRpx from './build/postcss-rpx.ts'
+import { pwaOptions } from './build/pwa.ts'
 import { vantCssResolver } from './build/vant-css-resolver.ts'
 
 const demoService = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`
@@ -15,6 +17,7 @@ export default defineConfig({
     // Vant components are imported one by one with their styles, never the whole kit.
     Components({ resolvers: [vantCssResolver()], dts: false, dirs: [] }),
     iconFont([fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))]),
+    VitePWA(pwaOptions),
   ],
   // Every component uses the Composition API: the Options API code of Vue's runtime stays out.
   define: { __VUE_OPTIONS_API__: 'false' },

@@ -46,8 +46,8 @@ interface Screen {
 }
 
 const SCREENS: Screen[] = [
-  { name: 'home', path: '/pages/index/index', ready: top => top.locator('.goods-card').first() },
-  { name: 'category', path: '/pages/category/category', ready: top => top.getByRole('tab').first() },
+  { name: 'home', path: '/pages/index/index', ready: top => top.getByText('爆单区') },
+  { name: 'category', path: '/pages/category/category', ready: top => top.locator('.goods-card').first() },
   {
     name: 'search',
     path: '/pages/search/search',
@@ -90,7 +90,7 @@ const SCREENS: Screen[] = [
   { name: 'order list', path: '/packageA/pages/order_list/order_list', signedIn: true, ready: top => top.getByRole('tab').first() },
   { name: 'login', path: '/pages/login/login', ready: top => top.getByRole('button', { name: '登录' }).first() },
   { name: 'user centre', path: '/pages/user/user', signedIn: true, ready: top => top.getByText('我的订单').first() },
-  { name: 'wallet', path: '/packageA/pages/user_wallet/user_wallet', signedIn: true, ready: top => top.getByText('我的钱包').first() },
+  { name: 'wallet', path: '/packageA/pages/user_wallet/user_wallet', signedIn: true, ready: top => top.locator('.wallet-figures, [class*="wallet"]').first() },
   { name: 'hotel list', path: '/packageB/pages/hotel_list/hotel_list', ready: top => top.locator('.hotel-row').first() },
   {
     name: 'hotel detail',
@@ -133,7 +133,7 @@ test.describe('axe finds nothing critical or serious', () => {
 async function tabTo(page: Page, target: Locator, limit = 60): Promise<void> {
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab')
-    if (await target.evaluate(el => el === document.activeElement || el.contains(document.activeElement)).catch(() => false))
+    if (await target.evaluate(el => el === document.activeElement || el.contains(document.activeElement), undefined, { timeout: 1000 }).catch(() => false))
       return
   }
   throw new Error(`Tab never reached ${target.toString()}`)
@@ -147,6 +147,7 @@ test('a keyboard alone buys a goods: search, goods, spec, settle, pay, result', 
   const box = search.getByRole('searchbox').first()
   await tabTo(page, box)
   await page.keyboard.type('碧根果')
+  await tabTo(page, search.getByRole('button', { name: '搜索' }), 5)
   await page.keyboard.press('Enter')
   const card = search.getByRole('link', { name: /手剥碧根果/ }).first()
   await expect(card).toBeVisible()
@@ -209,10 +210,9 @@ test('a sheet takes the focus, keeps Tab inside, closes on Escape and gives the 
   await expect(buy).toBeFocused()
 })
 
-test('focus is visible on every stop, and text grows with the root font size', async ({ page }) => {
+test('focus is visible on every stop of goods detail', async ({ page }) => {
   await page.goto('/pages/goods_detail/goods_detail?id=2')
-  const goods = topPage(page)
-  await expect(goods.getByRole('button', { name: '立即购买' }).first()).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: '立即购买' }).first()).toBeVisible()
   const unmarked: string[] = []
   for (let i = 0; i < 25; i++) {
     await page.keyboard.press('Tab')
@@ -228,10 +228,32 @@ test('focus is visible on every stop, and text grows with the root font size', a
       unmarked.push(mark)
   }
   expect(unmarked).toEqual([])
-
-  const price = goods.locator('h1, .navbar__title').first()
-  const before = await price.evaluate(el => Number.parseFloat(getComputedStyle(el).fontSize))
-  await page.evaluate(() => { document.documentElement.style.fontSize = '200%' })
-  const after = await price.evaluate(el => Number.parseFloat(getComputedStyle(el).fontSize))
-  expect(after).toBeGreaterThan(before * 1.5)
 })
+
+/** Font sizes of a few texts, and whether the page is wider than the column. */
+async function textSizes(page: Page, selectors: string[]) {
+  return page.evaluate((list) => {
+    const top = document.querySelector('.page-shell:not(.page-shell--hidden) .page-scroller')!
+    return {
+      sizes: list.map(s => Number.parseFloat(getComputedStyle(top.querySelector(s)!).fontSize)),
+      overflows: top.scrollWidth > top.clientWidth + 1,
+    }
+  }, selectors)
+}
+
+for (const [path, ready, selectors] of [
+  ['/pages/index/index', '.entry-grid__name', ['.entry-grid__name']],
+  ['/pages/goods_detail/goods_detail?id=2', '.price__main', ['.navbar__title', '.price__main', '.van-button']],
+] as const) {
+  test(`text on ${path} grows with the browser's text size and nothing is cut`, async ({ page }) => {
+    await page.goto(path)
+    await expect(topPage(page).locator(ready).first()).toBeVisible()
+    const before = await textSizes(page, [...selectors])
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '200%'
+    })
+    const after = await textSizes(page, [...selectors])
+    after.sizes.forEach((size, i) => expect(size, selectors[i]).toBeGreaterThanOrEqual(before.sizes[i]! * 1.8))
+    expect(after.overflows).toBe(false)
+  })
+}

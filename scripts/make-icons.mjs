@@ -18,6 +18,36 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const sourceDir = path.join(root, 'assets-src', 'pictures')
 const outputDir = path.join(root, 'public')
 
+/**
+ * Further sizes of a drawing, each at twice the size it is shown at: the logo as the home bar's
+ * logo and the favicon, and the installed app's icons (the maskable one keeps the mark inside the
+ * centre circle every launcher shape leaves visible).
+ */
+const RENDITIONS = {
+  'static/images/logo': [
+    { target: 'static/images/home_logo', size: 58 },
+    { target: 'static/images/favicon', size: 64 },
+    { target: 'static/images/app/icon-192', size: 192 },
+    { target: 'static/images/app/icon-512', size: 512 },
+    { target: 'static/images/app/icon-maskable-512', size: 512, maskable: true },
+  ],
+}
+const MASKABLE_BACKGROUND = '#FF238D'
+
+/** The drawing at another pixel size; a maskable icon puts it on a full square of background. */
+function rendition(svg, { size, maskable }) {
+  const open = /<svg\b[^>]*>/.exec(svg)
+  const viewBox = /viewBox="([^"]+)"/.exec(open[0])[1].split(/\s+/).map(Number)
+  const [, , w, h] = viewBox
+  const inner = svg.slice(open.index + open[0].length, svg.lastIndexOf('</svg>'))
+  if (!maskable)
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${viewBox.join(' ')}">${inner}</svg>`
+  const scale = 0.7
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${w} ${h}">`
+    + `<rect width="${w}" height="${h}" fill="${MASKABLE_BACKGROUND}"/>`
+    + `<g transform="translate(${(w * (1 - scale)) / 2} ${(h * (1 - scale)) / 2}) scale(${scale})">${inner}</g></svg>`
+}
+
 /** Source paths (relative to assets-src/pictures, without extension) that become JPEG files. */
 const JPEG_OUTPUTS = new Set(['static/bg'])
 const JPEG_QUALITY = 90
@@ -71,6 +101,14 @@ async function main() {
     await writeFile(target, data)
     count++
     console.log(`${path.relative(root, target)}  ${image.width}x${image.height}  ${data.length} bytes`)
+    for (const extra of RENDITIONS[base] ?? []) {
+      const png = render(rendition(svg, extra)).asPng()
+      const out = path.join(outputDir, ...`${extra.target}.png`.split('/'))
+      await mkdir(path.dirname(out), { recursive: true })
+      await writeFile(out, png)
+      count++
+      console.log(`${path.relative(root, out)}  ${extra.size}x${extra.size}  ${png.length} bytes`)
+    }
   }
   console.log(`rendered ${count} pictures`)
 }

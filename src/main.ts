@@ -1,5 +1,7 @@
 import { createApp } from 'vue'
+import { afterFirstPaint } from '@/app/first-paint'
 import { installServiceClient, installState, installWebPlatform, launch } from '@/app/start'
+import { registerServiceWorker } from '@/platform/web/service-worker'
 import App from './App.vue'
 import './styles/base.css'
 
@@ -10,3 +12,4 @@ installState(app)
 installServiceClient(platform)
 app.mount('#app')
 void launch(platform, initialUrl)
+registerServiceWorker(afterFirstPaint())

@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import type { AsyncComponentLoader, Component } from 'vue'
 import { defineAsyncComponent, defineComponent, h } from 'vue'
 import Navbar from '@/components/navbar'
 // The entry page comes with the start-up code: the first screen then waits for one script, not for
@@ -8,7 +8,8 @@ import { ENTRY_PAGE, findPage } from './page-table'
 // Static: it is shown when a page's chunk cannot be loaded, when nothing else may load either.
 import PageError from './PageError.vue'
 
-const UnderConstruction = defineAsyncComponent(() => import('./UnderConstruction.vue'))
+// Offline, the placeholder's chunk fails to load like any page's: the same failure view then.
+const UnderConstruction = defineAsyncComponent({ loader: () => import('./UnderConstruction.vue'), errorComponent: PageError })
 
 // One lazily loaded chunk per page; a page's file is named as its path's last segment.
 const modules = import.meta.glob<{ default: Component }>([
@@ -19,10 +20,10 @@ const modules = import.meta.glob<{ default: Component }>([
   '../components/image-cropper/image-cropper.vue',
 ])
 
-const loaders = new Map<string, () => Promise<{ default: Component }>>(
+const loaders = new Map<string, AsyncComponentLoader>(
   Object.entries(modules).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
 )
-loaders.set(ENTRY_PAGE, async () => ({ default: EntryPage }))
+loaders.set(ENTRY_PAGE, async () => EntryPage)
 
 const cache = new Map<string, Component>()
 

@@ -5,8 +5,8 @@ import { addVisit } from '@/api/index-group'
 import { installPlatform } from '@/platform'
 import { parsePageUrl } from '@/platform/navigation/url'
 import { createWebPlatform } from '@/platform/web'
-import { registerGlobalComponents } from './global-components'
 import { afterFirstPaint } from './first-paint'
+import { registerGlobalComponents } from './global-components'
 import { authGuard } from './guard'
 import { reloadConfigWhenOnline, runLaunchSequence } from './launch'
 import { CacheKey, LocalCache } from './local-cache'
@@ -78,7 +78,8 @@ export function launch(platform: Platform, initialUrl: string): Promise<void> {
   const user = useUserState()
   reloadConfigWhenOnline(platform, site)
   return runLaunchSequence(parsePageUrl(initialUrl).query, {
-    getConfig: () => site.getConfig(),
+    // Quiet: the screens stand on their defaults and ask again (show, pull-down, network back).
+    getConfig: () => site.getConfig({ silent: true }),
     getUser: () => user.getUser(),
     // The visit record is for the statistics, not for the first screen.
     recordVisit: () => afterFirstPaint().then(() => addVisit(TERMINAL)),

@@ -20,7 +20,7 @@ export default defineRoutes((r) => {
     website: {
       shop_name: 'Mireth 商城',
       shop_logo: '/static/images/logo.png',
-      home_logo: '/static/images/logo.png',
+      home_logo: '/static/images/home_logo.png',
       // The download page is a page of this service, shown in the app's web view.
       down_link: `${origin}${DOWNLOAD_PAGE}`,
     },

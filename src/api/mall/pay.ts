@@ -73,6 +73,6 @@ export function getPayStatus(subject: PaySubject, options?: CallOptions) {
   return request.get<PayStatus>('/mall.pay/payStatus', subject, {
     ...options,
     isAuth: true,
-    expect: replies.all(replies.present('success'), data => replies.isRecord((data as PayStatus).message)),
+    expect: replies.record,
   })
 }

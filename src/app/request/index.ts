@@ -4,7 +4,7 @@ import { usePlatform } from '@/platform'
 import { NETWORK_TIMEOUT } from '../settings'
 import { SIGN_IN_REQUIRED_MESSAGE, TIMEOUT_MESSAGE } from './service-client'
 
-export type { RequestConfig, RequestOptions } from './request-client'
+export { ActionKey, IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency'
 
 /** What an endpoint wrapper passes on from a screen that shows a failure itself. */
 export interface CallOptions {
@@ -12,9 +12,9 @@ export interface CallOptions {
   /** The key of the user action that this creating call belongs to (see `ActionKey`). */
   idempotencyKey?: string
 }
-export { ActionKey, IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency'
 export * as replies from './reply-checks'
 export type { ReplyCheck } from './reply-checks'
+export type { RequestConfig, RequestOptions } from './request-client'
 export { MALFORMED_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE, SIGN_IN_REQUIRED_MESSAGE, TIMEOUT_MESSAGE } from './service-client'
 
 interface ServiceBinding {

@@ -53,11 +53,6 @@ export function amount(path: string): ReplyCheck {
   }
 }
 
-/** A key that is present (any value but undefined and null). */
-export function present(path: string): ReplyCheck {
-  return data => at(data, path) != null
-}
-
 /** Every check holds; an object reply is implied. */
 export function all(...checks: ReplyCheck[]): ReplyCheck {
   return data => isRecord(data) && checks.every(check => check(data))

@@ -1,6 +1,6 @@
+import type { ReplyCheck } from './reply-checks'
 import type { HttpFacility, HttpMethod, HttpRequestConfig, HttpResponse } from '@/platform/http'
 import { HTTP_ABORT_MESSAGE, HTTP_TIMEOUT_MESSAGE, isHttpError } from '@/platform/http'
-import type { ReplyCheck } from './reply-checks'
 import { PendingRequestRegistry } from './registry'
 
 export interface RequestConfig extends Partial<HttpRequestConfig> {

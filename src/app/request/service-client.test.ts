@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TIMEOUT } from '@/platform/testing'
 import { createTestApp } from '@/platform/testing/mount'
-import { request } from './index'
+import { ActionKey, replies, request } from './index'
 import { PendingRequestRegistry } from './registry'
 import { MALFORMED_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE } from './service-client'
 
@@ -108,7 +108,56 @@ describe('service client retries', () => {
     const outcome = await done
     expect(outcome).toEqual(result === undefined ? { reason: undefined } : { v: result })
     expect(app.platform.requests).toHaveLength(2)
-    expect(app.platform.loading).toMatchObject({ shown: 1, hidden: 1, visible: false, titles: ['加载中...'] })
+    // The retry's indicator lets taps through: the user may go back meanwhile.
+    expect(app.platform.loading).toMatchObject({ shown: 1, hidden: 1, visible: false, titles: ['加载中...'], blocking: [false] })
     expect(app.platform.toasts).toEqual(toasts)
+  })
+})
+
+describe('creating calls and reply checks', () => {
+  let app: ReturnType<typeof createTestApp>
+  beforeEach(() => {
+    app = createTestApp({ token: 't' })
+  })
+
+  it('sends the idempotency key only on the call that carries one', async () => {
+    app.platform.route('/mall.order/add', { code: 1, msg: '', data: { id: 5 } })
+    await request.post('/mall.order/add', {}, { isAuth: true, idempotencyKey: 'k-1' })
+    await request.post('/mall.order/add', {}, { isAuth: true })
+    expect(app.platform.requests.map(r => r.header)).toEqual([{ 'token': 't', 'Idempotency-Key': 'k-1' }, { token: 't' }])
+  })
+
+  it.each([
+    ['null', null],
+    ['an empty list', []],
+    ['a record without the id', { order_no: 'x' }],
+    ['an id of 0', { id: 0 }],
+  ])('a success whose data is %s fails its check as a malformed reply', async (_, data) => {
+    app.platform.route('/mall.order/add', { code: 1, msg: '下单成功', data })
+    await expect(request.post('/mall.order/add', {}, { expect: replies.id('id') })).rejects.toBe(MALFORMED_REPLY_MESSAGE)
+    await expect(request.post('/mall.order/add', {}, { expect: replies.id('id'), silent: true })).rejects.toBe(MALFORMED_REPLY_MESSAGE)
+    expect(app.platform.toasts).toEqual([MALFORMED_REPLY_MESSAGE])
+  })
+
+  it('passes a success that has the keys, and leaves refusals to their own text', async () => {
+    const check = replies.all(replies.list('pay_way'), replies.amount('message.pay_money'), replies.text('token'))
+    app.platform.route('/a/b', { code: 1, msg: '', data: { pay_way: [], message: { pay_money: '0.50' }, token: 'x' } })
+    await expect(request.get('/a/b', {}, { expect: check })).resolves.toMatchObject({ token: 'x' })
+    app.platform.route('/a/b', { code: 0, msg: '订单已关闭', data: null })
+    await expect(request.get('/a/b', {}, { expect: check })).rejects.toBe('订单已关闭')
+    expect([{ pay_money: 'abc' }, { pay_money: '' }, {}].map(message => check({ pay_way: [], message, token: 'x' }))).toEqual([false, false, false])
+  })
+})
+
+describe('action key', () => {
+  it('is kept for a retry of the same content and renewed for new content or after success', () => {
+    const key = new ActionKey()
+    const first = key.for({ sku: 1, num: 2 })
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(key.for({ sku: 1, num: 2 })).toBe(first)
+    const other = key.for({ sku: 1, num: 3 })
+    expect(other).not.toBe(first)
+    key.done()
+    expect(key.for({ sku: 1, num: 3 })).not.toBe(other)
   })
 })

@@ -1,8 +1,9 @@
 import type { RequestOptions } from './request-client'
 import type { HttpResponse } from '@/platform/http'
 import { usePlatform } from '@/platform'
-import { IDEMPOTENCY_HEADER } from './idempotency'
+import { noteReplySource } from '../offline-copy'
 import { API_ROOT, NETWORK_TIMEOUT, READ_RETRY_COUNT, READ_RETRY_TIMEOUT, SIGN_IN_EXPIRED_CODE } from '../settings'
+import { IDEMPOTENCY_HEADER } from './idempotency'
 import { RequestClient } from './request-client'
 
 export interface ServiceEnvelope<T = unknown> {
@@ -46,6 +47,7 @@ export function createServiceClient(hooks: ServiceClientHooks): RequestClient {
           return { ...config, baseUrl: API_ROOT, header }
         },
         responseInterceptorsHook(response: HttpResponse, options: RequestOptions) {
+          noteReplySource(response.header)
           const body = response.data
           const code = isEnvelope(body) ? Number(body.code) : Number.NaN
           // A success without the keys the caller needs is as unusable as a reply outside the envelope.

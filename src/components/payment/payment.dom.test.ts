@@ -106,6 +106,17 @@ describe('opening the sheet', () => {
     await flushPromises()
     expect(overlayText(wrapper)).toContain('订单已关闭，无法支付')
   })
+
+  it.each([
+    ['no data', null],
+    ['no ways', { user_money: '1.00', message: { pay_money: '9.90' } }],
+    ['no amount', { user_money: '1.00', message: {}, pay_way: [] }],
+  ])('covers the sheet, never a ￥0.00 without ways, for a success with %s', async (_, data) => {
+    const { wrapper } = mountSheet({ reply: { code: 1, msg: '', data } })
+    await flushPromises()
+    expect(overlayText(wrapper)).toContain('服务返回的数据有误，请稍后重试')
+    expect(radios(wrapper)).toHaveLength(0)
+  })
 })
 
 describe('paying', () => {

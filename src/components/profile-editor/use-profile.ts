@@ -8,6 +8,7 @@ import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useUserState } from '@/app/user-state'
 import { nameError } from '@/components/account-form'
 import { AVATAR_CROPPER_EVENT, cropperUrl, takeCroppedFile } from '@/components/image-cropper'
+import { failureText } from '@/components/page-status'
 import { parseUploadReply } from '@/components/uploader'
 import { usePlatform } from '@/platform'
 import { onShow } from '@/platform/navigation/page-context'
@@ -30,15 +31,27 @@ export function useProfile(initial: ProfileRecord = {}) {
   const currentField = ref<ProfileField>(ProfileField.NONE)
   const hasMobile = computed(() => Boolean(record.value.mobile))
 
+  /** The record has come at least once. */
+  const loaded = ref(false)
+  /** Why the record could not be loaded while none has come yet ("" otherwise): the page shows it with a retry. */
+  const loadFailure = ref('')
+  const refreshing = ref(false)
+
   async function refresh(): Promise<void> {
+    refreshing.value = true
     try {
-      const reply = await getUserInfo()
-      if (reply && typeof reply === 'object')
-        record.value = reply
+      // The first load tells its failure on the page; a later one in a toast, over the record it keeps.
+      record.value = await getUserInfo({ silent: !loaded.value })
+      loaded.value = true
+      loadFailure.value = ''
     }
     catch (reason) {
-      // The previous record stays.
       logger.warn('user info', reason)
+      if (!loaded.value)
+        loadFailure.value = failureText(reason, '用户信息加载失败')
+    }
+    finally {
+      refreshing.value = false
     }
   }
   onShow(() => void refresh())
@@ -70,7 +83,7 @@ export function useProfile(initial: ProfileRecord = {}) {
     account.show = true
   }
 
-  const { lockFn: submitName } = useSingleFlightLock(async (kind: 'nickname' | 'account') => {
+  const { lockFn: submitName, isLock: nameSubmitting } = useSingleFlightLock(async (kind: 'nickname' | 'account') => {
     const popup = kind === 'nickname' ? nickname : account
     const value = popup.value.trim()
     const error = nameError(value, kind === 'nickname' ? '昵称' : '账号')
@@ -168,6 +181,9 @@ export function useProfile(initial: ProfileRecord = {}) {
 
   return {
     record,
+    loaded,
+    loadFailure,
+    refreshing,
     hasMobile,
     currentField,
     refresh,
@@ -178,6 +194,7 @@ export function useProfile(initial: ProfileRecord = {}) {
     openNickname,
     openAccount,
     submitName,
+    nameSubmitting,
     sex,
     openSex,
     confirmSex,

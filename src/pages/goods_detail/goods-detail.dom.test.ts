@@ -1,5 +1,6 @@
 import type { GoodsDetail } from '@/api/mall/goods-detail'
 import { describe, expect, it } from 'vitest'
+import { TIMEOUT } from '@/platform/testing'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
 import GoodsDetailPage from './goods_detail.vue'
 
@@ -157,5 +158,74 @@ describe('goods detail actions', () => {
     await heart().trigger('click')
     await flushPromises()
     expect(detailRequests()).toHaveLength(2)
+  })
+})
+
+describe('goods detail under failing replies', () => {
+  async function addTwoToCart(wrapper: Awaited<ReturnType<typeof openPage>>['wrapper']) {
+    await wrapper.get('.detail-bar__action--cart').trigger('click')
+    await flushPromises()
+    await wrapper.get('.van-stepper__plus').trigger('click')
+    await wrapper.get('.goods-spec__bar button').trigger('click')
+    await flushPromises()
+  }
+
+  it('keeps a successful add whose reload fails: no error, and the badge follows on the next show', async () => {
+    let cartNum = 0
+    let reloadFails = false
+    const s = await openPage({ id: '7' }, () => {
+      if (reloadFails)
+        throw new Error('offline')
+      return ok(detail({ cart_num: cartNum }))
+    })
+    s.app.platform.route('/mall.cart/add', () => {
+      cartNum = 2
+      reloadFails = true
+      return ok([])
+    })
+    await addTwoToCart(s.wrapper)
+    expect(s.app.platform.toasts).toEqual(['加入购物车成功'])
+    expect(s.wrapper.find('.page-status').exists()).toBe(false)
+
+    reloadFails = false
+    await s.hide()
+    await s.show()
+    expect(s.wrapper.get('.van-badge').text()).toBe('2')
+    expect(s.app.platform.requests.filter(r => r.path === '/mall.cart/add')).toHaveLength(1)
+  })
+
+  it('sends a second tap after a lost reply with the same key, and a later add with a new one', async () => {
+    const s = await openPage({ id: '7' })
+    let lose = true
+    s.app.platform.route('/mall.cart/add', () => {
+      if (lose) {
+        lose = false
+        throw new Error('connection reset')
+      }
+      return ok([])
+    })
+    await addTwoToCart(s.wrapper)
+    await s.wrapper.get('.goods-spec__bar button').trigger('click')
+    await flushPromises()
+    await addTwoToCart(s.wrapper)
+    const keys = s.app.platform.requests.filter(r => r.path === '/mall.cart/add').map(r => r.header?.['Idempotency-Key'])
+    expect(keys).toHaveLength(3)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).not.toBe(keys[0])
+  })
+
+  it('covers the page, never a price, for a success without the goods', async () => {
+    const { wrapper } = await openPage({ id: '7' }, ok(null))
+    expect(wrapper.get('.page-status').text()).toBe('服务返回的数据有误，请稍后重试')
+  })
+
+  it('says on the cover what a time-out is, after one retry', async () => {
+    const { app, wrapper } = await openPage({ id: '7' }, TIMEOUT)
+    await new Promise(resolve => setTimeout(resolve, 1100))
+    await flushPromises()
+    expect(app.platform.requests.filter(r => r.path === '/mall.goods/detail')).toHaveLength(2)
+    expect(wrapper.get('.page-status').text()).toBe('请求超时，请稍后重试')
+    expect(app.platform.loading.blocking).toEqual([false])
   })
 })

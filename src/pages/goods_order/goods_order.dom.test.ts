@@ -196,3 +196,58 @@ describe('the return after an outside payment', () => {
     }
   })
 })
+
+describe('submitting under failing replies', () => {
+  const keyOf = (r: { header?: Record<string, string> }) => r.header?.['Idempotency-Key']
+
+  it('sends the retry after a lost reply with the same key, and shows the button busy meanwhile', async () => {
+    const { app, wrapper } = setup({ goods_sku_id: '9', goods_num: '2', add_type: '1' })
+    await flushPromises()
+    let answer: (reply: unknown) => void = () => {}
+    app.platform.route('/mall.order/add', () => new Promise((resolve) => {
+      answer = resolve
+    }))
+    await tapSubmit(wrapper)
+    await flushPromises()
+    expect(wrapper.find('.submit-bar__button').classes()).toContain('van-button--loading')
+    // The service placed the order, but its reply never came back.
+    answer(Promise.reject(new Error('connection reset')))
+    await flushPromises()
+    expect(wrapper.find('.submit-bar__button').classes()).not.toContain('van-button--loading')
+    expect(payment(wrapper).exists()).toBe(false)
+
+    app.platform.route('/mall.order/add', { code: 1, msg: '', data: { id: 42 } })
+    await tapSubmit(wrapper)
+    await flushPromises()
+    const adds = sent(app, '/mall.order/add')
+    expect(adds).toHaveLength(2)
+    expect(keyOf(adds[0])).toMatch(/^[0-9a-f]{32}$/)
+    expect(keyOf(adds[1])).toBe(keyOf(adds[0]))
+    expect(payment(wrapper).props()).toMatchObject({ show: true, orderId: 42 })
+
+    // A new submission after the order was placed is a new action.
+    payment(wrapper).vm.$emit('close')
+    await tapSubmit(wrapper)
+    await flushPromises()
+    expect(keyOf(sent(app, '/mall.order/add')[2])).not.toBe(keyOf(adds[0]))
+  })
+
+  it.each([
+    ['no data', null],
+    ['no order id', { order_no: 'x' }],
+  ])('a placed order with %s is a malformed reply: told, no sheet, no error thrown', async (_, data) => {
+    const { app, wrapper } = setup({ goods_sku_id: '9', goods_num: '2', add_type: '1' })
+    await flushPromises()
+    app.platform.route('/mall.order/add', { code: 1, msg: '下单成功', data })
+    await tapSubmit(wrapper)
+    await flushPromises()
+    expect(app.platform.toasts).toEqual(['服务返回的数据有误，请稍后重试'])
+    expect(payment(wrapper).exists()).toBe(false)
+  })
+
+  it('covers the page for a settle success without its lines', async () => {
+    const { wrapper } = setup({ goods_sku_id: '9', goods_num: '1', add_type: '1' }, { code: 1, msg: '', data: null })
+    await flushPromises()
+    expect(text(wrapper, '[data-status]')).toBe('服务返回的数据有误，请稍后重试')
+  })
+})

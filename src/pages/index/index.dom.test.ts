@@ -1,5 +1,5 @@
 import type { TestApp } from '@/platform/testing/mount'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
 import SafeWidget from './component/SafeWidget.vue'
@@ -54,6 +54,8 @@ describe('home page', () => {
     const { wrapper } = await openHome([SEARCH])
     expect(wrapper.text()).not.toContain('消息通知')
     await wrapper.get('.notice-widget').trigger('click')
+    // The dialog's code loads at its first opening.
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(wrapper.get('.notice-dialog').text()).toContain('消息通知')
     await wrapper.get('.van-overlay').trigger('click')

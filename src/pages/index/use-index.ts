@@ -1,6 +1,7 @@
 import type { DecorationEntry, QuickEntry } from '@/api/decorate'
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { getHomeData, parseDecoration } from '@/api/decorate'
+import { afterFirstPaint } from '@/app/first-paint'
 import { usePlatform } from '@/platform'
 import { onPageScroll, onPullDownRefresh, usePageContext } from '@/platform/navigation/page-context'
 
@@ -39,6 +40,17 @@ export function useIndex() {
   const noticeEntry = shallowRef<Partial<DecorationEntry>>({})
   const scrollTop = ref(0)
   const noticeOpen = ref(false)
+  /** The dialog's code is loaded at its first opening and kept mounted after it. */
+  const noticeUsed = ref(false)
+  watch(noticeOpen, (open) => {
+    if (open)
+      noticeUsed.value = true
+  })
+  /** The version check waits until the first screen is drawn. */
+  const painted = ref(false)
+  void afterFirstPaint().then(() => {
+    painted.value = true
+  })
   /** False until the first reply (or failure): the page keeps room for the search bar and banner. */
   const loaded = ref(false)
 
@@ -78,5 +90,5 @@ export function useIndex() {
 
   void load()
 
-  return { widgets, drawn, navList, noticeEntry, noticeOpen, showBackTop, loaded, load, backToTop }
+  return { widgets, drawn, navList, noticeEntry, noticeOpen, noticeUsed, showBackTop, loaded, painted, load, backToTop }
 }

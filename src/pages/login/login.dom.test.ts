@@ -184,3 +184,59 @@ describe('login page events', () => {
     expect(code().text()).toBe('60秒')
   })
 })
+
+describe('login under failing replies', () => {
+  it.each([
+    ['a signed-out answer', { code: -1, msg: '登录超时，请重新登录', data: [] }, '登录超时，请重新登录'],
+    ['a refusal', { code: 0, msg: '系统繁忙', data: [] }, '系统繁忙'],
+    ['a lost connection', () => { throw new Error('offline') }, '网络连接失败，请检查网络后重试'],
+    ['a success without the user', ok(null), '服务返回的数据有误，请稍后重试'],
+  ])('does not say 登录成功 when loading the user meets %s: signed out, the form kept', async (_, userReply, text) => {
+    const s = await openLogin()
+    s.app.platform.route('/user/center', userReply)
+    await s.agree()
+    await s.fill({ '请输入账号/手机号码': 'demo', '请输入密码': '123456' })
+    await s.submit()
+    expect(s.app.platform.toasts).toEqual([text])
+    expect(s.app.user.isLogin).toBe(false)
+    expect(s.app.platform.loading.visible).toBe(false)
+    expect(s.app.platform.navigation.getPages().at(-1)?.path).toBe('pages/login/login')
+    expect((s.input('请输入密码').element as HTMLInputElement).value).toBe('123456')
+  })
+
+  it.each([
+    ['no data', ok(null)],
+    ['an empty token', ok({ token: '', mobile: '' })],
+  ])('a login success with %s is a malformed reply, not a sign-in nor a binding', async (_, reply) => {
+    const s = await openLogin({ reply })
+    await s.agree()
+    await s.fill({ '请输入账号/手机号码': 'demo', '请输入密码': '123456' })
+    await s.submit()
+    expect(s.app.platform.toasts).toEqual(['服务返回的数据有误，请稍后重试'])
+    expect(s.app.user.isLogin).toBe(false)
+    expect(s.app.user.temToken).toBe('')
+    expect(s.app.platform.navigation.getPages().at(-1)?.path).toBe('pages/login/login')
+  })
+
+  it('without the site configuration shows the form on its defaults and a retry that brings the site\'s modes', async () => {
+    const app = createTestApp()
+    app.platform.navigation.start()
+    await app.platform.navigation.navigateTo('/pages/login/login')
+    app.platform.route('/index/config', () => {
+      throw new Error('offline')
+    })
+    await useSiteConfig().getConfig().catch(() => {})
+    const { wrapper } = mountPage(Login, app, { path: 'pages/login/login' })
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('加载中')
+    expect(wrapper.findAll('input').map(i => i.attributes('placeholder'))).toEqual(['请输入账号/手机号码', '请输入密码'])
+    expect(wrapper.find('[role="checkbox"]').exists()).toBe(true)
+    expect(wrapper.get('.sign__notice').text()).toContain('重试')
+
+    app.platform.route('/index/config', ok({ login: { ...LOGIN_CONFIG, login_way: ['2'] } }))
+    await wrapper.get('.sign__notice button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.sign__notice').exists()).toBe(false)
+    expect(wrapper.findAll('input').map(i => i.attributes('placeholder'))).toEqual(['请输入手机号码', '请输入验证码'])
+  })
+})

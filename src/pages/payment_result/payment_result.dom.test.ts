@@ -73,6 +73,32 @@ describe('payment result', () => {
   it('covers the page with the refusal of the status call', async () => {
     const { wrapper } = open('{"order_id":42,"from":"order"}', { code: 0, msg: '订单不存在', data: [] })
     await flushPromises()
-    expect(wrapper.find('[data-status]').text()).toBe('订单不存在')
+    expect(wrapper.find('[data-status] .payment-result__failure-text').text()).toBe('订单不存在')
+  })
+
+  it.each([
+    ['a failed status call', { code: 0, msg: '', data: [] }, '支付结果查询失败'],
+    ['a success without the state', { code: 1, msg: '', data: null }, '服务返回的数据有误，请稍后重试'],
+  ])('after %s claims no state, offers a new try and the order list', async (_, reply, text) => {
+    const { app, wrapper } = open('{"order_id":42,"from":"order"}', reply)
+    await flushPromises()
+    const cover = wrapper.get('[data-status]')
+    expect(cover.get('.payment-result__failure-text').text()).toBe(text)
+    expect(cover.findAll('button').map(b => b.text())).toEqual(['重新查询', '查看订单', '返回首页'])
+
+    app.platform.route('/mall.pay/payStatus', { code: 1, msg: '', data: { success: 1, message: { sn: 'S1', pay_time: 't', pay_way: '余额支付', money: '5' } } })
+    await cover.findAll('button')[0].trigger('click')
+    await flushPromises()
+    expect(statusCalls(app)).toHaveLength(2)
+    expect(wrapper.find('[data-status]').exists()).toBe(false)
+    expect(wrapper.get('.payment-result__headline').text()).toBe('订单支付成功')
+
+    // 查看订单 works from the cover too.
+    app.platform.route('/mall.pay/payStatus', { code: 0, msg: '', data: [] })
+    const again = open('{"order_id":42,"from":"order"}', { code: 0, msg: '', data: [] })
+    await flushPromises()
+    await again.wrapper.get('[data-status]').findAll('button')[1].trigger('click')
+    await flushPromises()
+    expect(again.app.platform.navigation.getPages().at(-1)?.path).toBe('packageA/pages/order_list/order_list')
   })
 })

@@ -2,7 +2,7 @@ import type { PageStatusExpose } from '@/components/page-status'
 import { computed, nextTick, reactive, ref } from 'vue'
 import { getPayStatus } from '@/api/mall/pay'
 import { PaySource } from '@/app/enums'
-import { showFailure } from '@/components/page-status'
+import { failureText } from '@/components/page-status'
 import { isPaid } from '@/components/payment/pay-status'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
@@ -26,6 +26,9 @@ export function usePaymentResult() {
   const { navigation, logger } = usePlatform()
   const overlay = ref<PageStatusExpose>()
   const source = reactive({ from: '', order_id: '' as number | string })
+  /** Why the state could not be read ("" otherwise): the cover offers a new try and the ways on. */
+  const failure = ref('')
+  const checking = ref(false)
   // Shown as waiting until the service says otherwise (it is under the cover until then).
   const result = reactive({
     success: 0 as 0 | 1,
@@ -41,16 +44,29 @@ export function usePaymentResult() {
       return
     }
     Object.assign(source, param)
+    await check()
+  })
+
+  async function check(): Promise<void> {
+    if (checking.value)
+      return
+    checking.value = true
     try {
-      const status = await getPayStatus(param, { silent: true })
+      const status = await getPayStatus({ from: source.from, order_id: source.order_id }, { silent: true })
       result.success = isPaid(status) ? 1 : 0
-      Object.assign(result.message, status?.message ?? {})
+      Object.assign(result.message, status.message ?? {})
+      failure.value = ''
       overlay.value?.close()
     }
     catch (reason) {
-      showFailure(overlay, reason, { fallback: '支付结果查询失败' })
+      // Never a claim the app does not know ("等待支付" after a payment): say so, and offer the ways on.
+      failure.value = failureText(reason, '支付结果查询失败')
+      overlay.value?.show({ text: failure.value, src: EMPTY_GOODS_PICTURE })
     }
-  })
+    finally {
+      checking.value = false
+    }
+  }
 
   const state = computed(() => STATES[result.success])
   const rows = computed(() => [
@@ -74,5 +90,5 @@ export function usePaymentResult() {
     { text: '返回首页', primary: false, action: () => go(navigation.reLaunch('/pages/index/index')) },
   ])
 
-  return { overlay, state, rows, buttons }
+  return { overlay, state, rows, buttons, failure, checking, retry: check }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CacheKey } from '@/app/local-cache'
 import { useSiteConfig } from '@/app/site-config'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
@@ -26,6 +26,10 @@ async function openRegister({ query = {}, openAgreement = 1, storage = {} }: { q
   }
   return { app, ...page, sent, fill, submit }
 }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('registration', () => {
   it('takes the referral code out of scene, stores it and sends it with the channel', async () => {
@@ -78,12 +82,12 @@ describe('registration', () => {
     const r = await openRegister({ openAgreement: 0 })
     await r.fill(FILLED)
     const form = r.wrapper.get('form')
+    vi.useFakeTimers()
     await form.trigger('submit')
     await form.trigger('submit')
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(299)
     expect(r.app.platform.navigation.getPages().at(-1)?.path).toBe('pages/register/register')
-    await new Promise(resolve => setTimeout(resolve, 320))
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1)
     expect(r.sent()).toHaveLength(1)
     expect(r.app.platform.navigation.getPages().at(-1)?.path).toBe('pages/login/login')
   })

@@ -1,5 +1,5 @@
-import type { Component } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
@@ -46,7 +46,7 @@ function setup() {
   return { log, active, nav, history, wrapper, settle }
 }
 
-async function touch(target: DOMWrapper<Element>, type: string, y: number): Promise<void> {
+async function touch(target: Pick<DOMWrapper<Element>, 'trigger'>, type: string, y: number): Promise<void> {
   await target.trigger(type, { touches: [{ clientX: 100, clientY: y }] })
 }
 

@@ -1,14 +1,18 @@
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import type { VNode } from 'vue'
 import type { FeedbackFacility, ModalResult } from '../feedback'
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
+import { newestPopup, trapFocus } from '../a11y/focus-trap'
+import { announce } from '../a11y/live-region'
 
 // Toasts, dialogs, the action sheet and the picture viewer are loaded when first used.
-const loadToast = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => {
+function loadToast() {
+  return Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => {
   // Without this a text toast would close the blocking loading indicator.
-  m.allowMultipleToast()
-  return m
-})
+    m.allowMultipleToast()
+    return m
+  })
+}
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 const loadPreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
 const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
@@ -16,6 +20,24 @@ const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), impor
 export interface VantFeedbackOptions {
   /** Lets the back button close an open dialog, sheet or viewer; see the navigation stack. */
   openLayer: (close: () => void) => () => void
+}
+
+/**
+ * Keyboard focus for a function-called popup once it shows: it moves in, Escape does what
+ * `onEscape` says (the popup's own cancel), and it goes back to `opener` on release.
+ */
+function trapShownPopup(opener: Element | null, onEscape: () => void): () => void {
+  let release: (() => void) | undefined
+  let dropped = false
+  void nextTick(() => {
+    const popup = dropped ? undefined : newestPopup()
+    if (popup)
+      release = trapFocus(popup, { opener, onEscape })
+  })
+  return () => {
+    dropped = true
+    release?.()
+  }
 }
 
 /** Mounts a function-called popup of its own, removed again after it has closed. */
@@ -56,12 +78,15 @@ export function createVantFeedback({ openLayer }: VantFeedbackOptions): Feedback
           zIndex: 3000,
         })
       })
+      // Vant's toast is not announced; the live region says it too.
+      announce(o.title)
     },
     showLoading(title = '', options = {}) {
       withToast(({ showLoadingToast }) => {
         loading?.close()
         loading = showLoadingToast({ message: title, forbidClick: options.blocking !== false, duration: 0 })
       })
+      announce(title)
     },
     hideLoading() {
       // Nothing was shown before the first toast.
@@ -73,10 +98,12 @@ export function createVantFeedback({ openLayer }: VantFeedbackOptions): Feedback
       })
     },
     async modal(options) {
+      const opener = document.activeElement
       const { Dialog } = await loadDialog()
       return new Promise((resolve) => {
         let answer: ModalResult = { confirm: false, cancel: true }
         let release: (() => void) | undefined
+        let untrap: (() => void) | undefined
         mountPopup((show, setShow, remove) => h(Dialog, {
           'show': show,
           'onUpdate:show': setShow,
@@ -94,10 +121,18 @@ export function createVantFeedback({ openLayer }: VantFeedbackOptions): Feedback
               release = undefined
               setShow(false)
             })
+            // So does Escape; a dialog with one button answers as that button.
+            untrap = trapShownPopup(opener, () => {
+              if (options.showCancel === false)
+                answer = { confirm: true, cancel: false }
+              setShow(false)
+            })
           },
           'onConfirm': () => { answer = { confirm: true, cancel: false } },
+          'onClose': () => untrap?.(),
           'onClosed': () => {
             release?.()
+            untrap?.()
             remove()
             resolve(answer)
           },
@@ -105,10 +140,12 @@ export function createVantFeedback({ openLayer }: VantFeedbackOptions): Feedback
       })
     },
     async actionSheet(items) {
+      const opener = document.activeElement
       const { ActionSheet } = await loadActionSheet()
       return new Promise((resolve, reject) => {
         let chosen = -1
         let release: (() => void) | undefined
+        let untrap: (() => void) | undefined
         mountPopup((show, setShow, remove) => h(ActionSheet, {
           'show': show,
           'onUpdate:show': setShow,
@@ -120,10 +157,13 @@ export function createVantFeedback({ openLayer }: VantFeedbackOptions): Feedback
               release = undefined
               setShow(false)
             })
+            untrap = trapShownPopup(opener, () => setShow(false))
           },
           'onSelect': (_: unknown, index: number) => { chosen = index },
+          'onClose': () => untrap?.(),
           'onClosed': () => {
             release?.()
+            untrap?.()
             remove()
             if (chosen >= 0)
               resolve(chosen)
@@ -134,20 +174,24 @@ export function createVantFeedback({ openLayer }: VantFeedbackOptions): Feedback
       })
     },
     previewImage({ urls, current = 0 }) {
+      const opener = document.activeElement
       void loadPreview().then(({ showImagePreview }) => {
         let release: (() => void) | undefined
+        let untrap: (() => void) | undefined
         const viewer = showImagePreview({
           images: urls,
           startPosition: current,
           onClose: () => {
             release?.()
             release = undefined
+            untrap?.()
           },
         })
         release = openLayer(() => {
           release = undefined
           viewer?.close()
         })
+        untrap = trapShownPopup(opener, () => viewer?.close())
       })
     },
   }

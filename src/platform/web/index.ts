@@ -1,5 +1,7 @@
 import type { Platform } from '../index'
 import type { NavigationStackOptions } from '../navigation/stack'
+import { installKeyboardActivation } from '../a11y/keyboard-activation'
+import { installVantNames } from '../a11y/vant-names'
 import { createNavigationStack } from '../navigation/stack'
 import { createWebDevice } from './device'
 import { createEventBus } from './event-bus'
@@ -31,6 +33,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   // Gives iOS Safari its :active feedback on tapped controls.
   document.addEventListener('touchstart', () => {}, { passive: true })
   installKeyboardFixes()
+  installKeyboardActivation()
+  installVantNames()
   const navigation = createNavigationStack({ ...options.navigation, history: createBrowserHistory() })
   return {
     http: createFetchHttp(),

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
 import ForgetDealPwd from '../forget_pwd/forget_deal_pwd.vue'
 import ForgetPwd from '../forget_pwd/forget_pwd.vue'
@@ -7,6 +7,10 @@ import ChangeDealPassword from './change_deal_password.vue'
 import ChangePassword from './change_password.vue'
 
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 async function open(component: Component, path: string, query: Record<string, string> = {}) {
   const app = createTestApp({ token: 'T-user' })
@@ -69,8 +73,14 @@ describe('change password pages', () => {
     expect(c.top()).toBe('packageA/pages/change_password/change_password')
 
     c.app.platform.route('/user/changePassword', ok([]))
-    await c.submit()
-    await new Promise(resolve => setTimeout(resolve, 320))
+    vi.useFakeTimers()
+    await c.wrapper.get('form').trigger('submit')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(c.app.platform.toasts.at(-1)).toBe('操作成功')
+    // The success toast is read for a moment before the page goes back.
+    await vi.advanceTimersByTimeAsync(299)
+    expect(c.top()).toBe('packageA/pages/change_password/change_password')
+    await vi.advanceTimersByTimeAsync(1)
     expect(c.posts().at(-1)).toEqual(['/user/changePassword', { password: 'abc12345', password_confirm: 'abc12345', old_password: 'old123' }])
     expect(c.top()).toBe('pages/index/index')
   })

@@ -193,3 +193,29 @@ describe('address form', () => {
       expect(errorOf(wrapper, 'contact')).toBe('请输入联系人')
   })
 })
+
+describe('address form under a lost reply', () => {
+  it('saves a new address again with the same key after a lost reply, a changed form with a new one', async () => {
+    const { app, wrapper } = setup()
+    await flushPromises()
+    app.platform.route('/userAddress/add', () => {
+      throw new Error('connection reset')
+    })
+    await fill(wrapper, { contact: '张三', mobile: '13912345678', info: '仙桃大道 1 号' })
+    await pickRegion(wrapper, [['330000', '浙江省'], ['330100', '杭州市'], ['330106', '西湖区']])
+    await save(wrapper)
+    await flushPromises()
+    await save(wrapper)
+    await flushPromises()
+    await fill(wrapper, { info: '仙桃大道 2 号' })
+    await save(wrapper)
+    await flushPromises()
+    const keys = sent(app, '/userAddress/add').map(r => r.header?.['Idempotency-Key'])
+    expect(keys).toHaveLength(3)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    expect(keys[2]).not.toBe(keys[0])
+    // Everything typed stays for the next try.
+    expect((input(wrapper, 'contact').element as HTMLInputElement).value).toBe('张三')
+  })
+})

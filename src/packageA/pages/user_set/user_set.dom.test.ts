@@ -265,3 +265,46 @@ describe('settings actions', () => {
     expect(s.app.platform.storage.get(CacheKey.CODE)).toBeUndefined()
   })
 })
+
+describe('settings when the user record cannot be had', () => {
+  it.each([
+    ['a refusal', { code: 0, msg: '系统繁忙', data: [] }, '系统繁忙'],
+    ['a lost connection', () => { throw new Error('offline') }, '网络连接失败，请检查网络后重试'],
+    ['a success without the record', ok(null), '服务返回的数据有误，请稍后重试'],
+  ])('after %s claims nothing about the account and offers 重新加载', async (_, reply, text) => {
+    const app = createTestApp({ token: 'T-user' })
+    app.platform.navigation.start()
+    await app.platform.navigation.navigateTo('/packageA/pages/user_set/user_set')
+    app.platform.route('/user/info', reply)
+    const { wrapper } = mountPage(UserSet, app, { path: 'packageA/pages/user_set/user_set' })
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('未绑定手机号')
+    expect(wrapper.get('[role="alert"]').text()).toContain(text)
+    // Told once, on the page.
+    expect(app.platform.toasts).toEqual([])
+    expect(wrapper.findAll('button').map(b => b.text()).filter(Boolean)).toEqual(['重新加载', '退出登录'])
+
+    app.platform.route('/user/info', ok(userRecord()))
+    await wrapper.findAll('button').find(b => b.text() === '重新加载')!.trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('13800138000')
+  })
+
+  it('shows the nickname save busy until the service answers', async () => {
+    const s = await openSettings()
+    let answer: (reply: unknown) => void = () => {}
+    s.app.platform.route('/user/setInfo', () => new Promise((resolve) => {
+      answer = resolve
+    }))
+    await s.cell('昵称').trigger('click')
+    await nextTick()
+    await s.wrapper.get('input[placeholder="请输入昵称"]').setValue('新名字')
+    await s.wrapper.get('.edit-popup__body').trigger('submit')
+    await flushPromises()
+    expect(s.wrapper.get('.edit-popup__body button').classes()).toContain('van-button--loading')
+    answer(ok([]))
+    await flushPromises()
+    expect(s.app.platform.toasts).toEqual(['操作成功'])
+  })
+})

@@ -1,0 +1,79 @@
+import type { VitePWAOptions } from 'vite-plugin-pwa'
+
+/**
+ * The installable web app: its manifest, and a service worker that keeps the shell, every page's
+ * code and the static pictures, and the last replies of the catalogue's reads for offline use.
+ * A new deployment waits until every window of the old one has closed: it takes over on the next
+ * launch, never under a page that is open.
+ */
+export const pwaOptions: Partial<VitePWAOptions> = {
+  // Registered by the app itself, after the first screen is drawn.
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: {
+    name: 'Mireth',
+    short_name: 'Mireth',
+    description: '多商户购物与会员积分',
+    lang: 'zh-CN',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#FFFFFF',
+    background_color: '#F8F8F8',
+    icons: [
+      { src: '/static/images/app/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/static/images/app/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/static/images/app/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  includeManifestIcons: false,
+  workbox: {
+    globPatterns: [
+      '**/*.{js,css,html,woff2,webmanifest}',
+      'static/**/*.{png,jpg,svg}',
+      'components/**/*.{png,jpg,svg}',
+      'packageA/**/*.{png,jpg,svg}',
+    ],
+    // Every page's code, the calendar's lunar tables among them.
+    maximumFileSizeToCacheInBytes: 1024 * 1024,
+    navigateFallback: '/index.html',
+    // Addresses of the service, never pages of the app.
+    navigateFallbackDenylist: [/^\/api\//, /^\/demo-img\//, /^\/uploads\//, /^\/demo-cashier/],
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        // The catalogue's reads: the network first, the last reply when it fails.
+        urlPattern: ({ url, request }) => request.method === 'GET'
+          && /\/api\/(?:index\/(?:config|index|decorate|advert|shop)|mall\.goodscategory\/|mall\.goods\/detail|mall\.goods\/lists)/i.test(url.pathname),
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'mireth-reads',
+          expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 },
+          cacheableResponse: { statuses: [200] },
+          plugins: [{
+            // Marks the copy, so that the app can say that what it shows is not current (the
+            // header src/app/offline-copy.ts reads; the worker gets this function as text, alone).
+            cachedResponseWillBeUsed: async ({ cachedResponse }) => {
+              if (!cachedResponse)
+                return cachedResponse
+              const headers = new Headers(cachedResponse.headers)
+              headers.set('x-mireth-offline-copy', '1')
+              return new Response(await cachedResponse.blob(), { status: cachedResponse.status, statusText: cachedResponse.statusText, headers })
+            },
+          }],
+        },
+      },
+      {
+        // Pictures of goods and decorations, once seen.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(?:demo-img|uploads)\//.test(url.pathname),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'mireth-pictures',
+          expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 3600 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  },
+}
