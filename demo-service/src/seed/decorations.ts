@@ -181,6 +181,9 @@ const userCentre: DecorationEntry[] = [
         menu('citizens', '全民活动', 'pages/citizens/citizens'),
         menu('site-list', '体验店', 'packageA/pages/user_site/user_site'),
         menu('settings', '设置', 'packageA/pages/user_set/user_set'),
+        menu('download', '下载APP', 'pages/down/down'),
+        // A web address: the client opens it in its web view.
+        { image: '/demo-img/menu-website.svg', name: '官方网站', link: { path: `${ORIGIN_PLACEHOLDER}/demo-download`, name: '官方网站', type: 'shop' } },
       ],
     },
     styles: {},

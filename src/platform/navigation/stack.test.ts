@@ -99,10 +99,13 @@ describe('navigation stack', () => {
     expect(setup('/no/such/page').paths()).toEqual(['pages/index/index'])
   })
 
-  it('does not go back past the first page', async () => {
+  it('does not go back past the first page, and a page opened alone goes back home', async () => {
     const { nav, paths } = setup()
     await nav.navigateBack(3)
     expect(paths()).toEqual(['pages/index/index'])
+    const alone = setup('/pages/user/user')
+    await alone.nav.navigateBack()
+    expect(alone.paths()).toEqual(['pages/index/index'])
   })
 })
 

@@ -97,6 +97,14 @@ export function createNavigationStack(options: NavigationStackOptions): Navigati
     showTitle()
   }
 
+  function relaunch(url: string): void {
+    const entry = resolveGuarded(url)
+    dropLayers()
+    stackId = newStackId()
+    history.replace(entry.url, state(0))
+    resetTo(entry)
+  }
+
   history.onPop((popped, url) => {
     const layer = popped?.layer ?? 0
     if (popped && popped.stackId === stackId && popped.depth === pages.length - 1) {
@@ -171,17 +179,16 @@ export function createNavigationStack(options: NavigationStackOptions): Navigati
       history.replace(entry.url, state(pages.length - 1))
       showTitle()
     },
-    async reLaunch(url) {
-      const entry = resolveGuarded(url)
-      dropLayers()
-      stackId = newStackId()
-      history.replace(entry.url, state(0))
-      resetTo(entry)
-    },
+    reLaunch: async url => relaunch(url),
     async navigateBack(delta = 1) {
       const steps = Math.min(Math.max(1, Math.floor(delta)), pages.length - 1)
-      if (steps <= 0)
+      if (steps <= 0) {
+        // A page opened alone (a deep link, a reload) has nothing below it: going back after a
+        // success leads home rather than leaving its filled-in form open for a second submit.
+        if (pages.length === 1 && pages[0].path !== options.entryPath)
+          relaunch(`/${options.entryPath}`)
         return
+      }
       const layerEntries = layers.length
       layers.length = 0
       pages.splice(pages.length - steps)
