@@ -288,7 +288,9 @@ describe('decorations', () => {
   it('link only to pages of the app, and to goods, categories and shops that exist', () => {
     const all = links()
     expect(all.length).toBeGreaterThan(30)
-    for (const target of all) {
+    // The one web address, opened by the client's web view, is a page of the service itself.
+    expect(all.filter(t => !t.startsWith('/'))).toEqual([`${ORIGIN_PLACEHOLDER}/demo-download`])
+    for (const target of all.filter(t => t.startsWith('/'))) {
       expect(target.startsWith('/'), target).toBe(true)
       const [path, query = ''] = target.slice(1).split('?')
       expect(PAGES.has(path), target).toBe(true)
