@@ -20,13 +20,13 @@ describe('receiving code', () => {
     let card: unknown = CARD
     const { app, wrapper, hide, show } = setup(() => card)
     await vi.waitFor(() => expect(wrapper.find('img.qr-code').exists()).toBe(true))
-    expect(wrapper.find('h1').text()).toBe('演示便利店')
+    expect(wrapper.find('.scan-code__title').text()).toBe('演示便利店')
     expect(wrapper.find('img.qr-code').attributes('src')).toMatch(/^data:image\/png/)
 
     card = { ...CARD, title: '改名后的小店' }
     await hide()
     await show()
-    expect(wrapper.find('h1').text()).toBe('改名后的小店')
+    expect(wrapper.find('.scan-code__title').text()).toBe('改名后的小店')
     expect(app.platform.requests.filter(r => r.path === '/user/info')).toHaveLength(2)
 
     await wrapper.findAll('button').find(b => b.text() === '保存收款码')!.trigger('click')
