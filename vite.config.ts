@@ -18,6 +18,11 @@ export default defineConfig({
     Components({ resolvers: [vantCssResolver()], dts: false, dirs: [] }),
     iconFont([fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))]),
     VitePWA(pwaOptions),
+    {
+      name: 'mireth-home-data-preload',
+      apply: 'build',
+      transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preload', href: `${(process.env.VITE_SERVICE_ORIGIN ?? '').replace(/\/+$/, '')}/api/index/index`, as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' }],
+    },
   ],
   // Every component uses the Composition API: the Options API code of Vue's runtime stays out.
   define: { __VUE_OPTIONS_API__: 'false' },

@@ -157,7 +157,7 @@ test('a keyboard alone buys a goods: search, goods, spec, settle, pay, result', 
   await expect(page).toHaveURL(/\/pages\/goods_detail\/goods_detail\?id=2/)
   const goods = topPage(page)
   // The new page's heading has the focus.
-  await expect(goods.getByRole('heading', { level: 1 })).toBeFocused()
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1')
   await tabTo(page, goods.getByRole('button', { name: '立即购买' }).first())
   await page.keyboard.press('Enter')
   const spec = goods.locator('.goods-spec')

@@ -1,5 +1,5 @@
 import type { CallOptions } from '@/app/request'
-import { request } from '@/app/request'
+import { replies, request } from '@/app/request'
 
 /** What the booking page sends to price (settle) and to place (add) a booking. Query values stay texts. */
 export interface BookingRequest {
@@ -47,8 +47,8 @@ export function settleBooking(data: BookingRequest, options: CallOptions = {}) {
 }
 
 /** Places a booking; the payment sheet then pays it. */
-export function addBooking(data: BookingRequest) {
-  return request.post<{ id: number | string }>('/hotel.hotel_order/add', data, { isAuth: true })
+export function addBooking(data: BookingRequest, options?: CallOptions) {
+  return request.post<{ id: number | string }>('/hotel.hotel_order/add', data, { ...options, isAuth: true, expect: replies.id('id') })
 }
 
 /** A booked room of a hotel order. */

@@ -1,5 +1,5 @@
 import type { CallOptions } from '@/app/request'
-import { request } from '@/app/request'
+import { replies, request } from '@/app/request'
 
 /** An entry of a choice list: `label` shown, `value` sent. */
 export interface ChoiceOption {
@@ -54,8 +54,8 @@ export interface MerchantPayRequest {
 }
 
 /** Creates the order that the payment sheet then pays. */
-export function addMerchantOrder(data: MerchantPayRequest) {
-  return request.post<{ id: number | string }>('/merchant.merchant_order/add', data, { isAuth: true })
+export function addMerchantOrder(data: MerchantPayRequest, options?: CallOptions) {
+  return request.post<{ id: number | string }>('/merchant.merchant_order/add', data, { ...options, isAuth: true, expect: replies.id('id') })
 }
 
 /** The device position a directory call sends; "" when it is not known. */

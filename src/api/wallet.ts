@@ -139,20 +139,20 @@ export function getAccountLog(query: AccountLogQuery) {
   return request.get<PagedReply<AccountLogEntry>>('/mall.AccountLog/lists', query, { isAuth: true })
 }
 
-export function transferBalance(form: TransferForm) {
-  return request.post<unknown>('/mall.userMutual/add', form)
+export function transferBalance(form: TransferForm, options?: CallOptions) {
+  return request.post<unknown>('/mall.userMutual/add', form, options)
 }
 
-export function transferIntegral(form: TransferForm) {
-  return request.post<unknown>('/mall.userMutual/integral', form)
+export function transferIntegral(form: TransferForm, options?: CallOptions) {
+  return request.post<unknown>('/mall.userMutual/integral', form, options)
 }
 
 export function getWithdrawConfig() {
   return request.get<WithdrawConfig>('/mall.Withdraw/getConfig')
 }
 
-export function applyWithdraw(form: WithdrawForm) {
-  return request.post<unknown>('/mall.Withdraw/withdrawApply', form, { isAuth: true })
+export function applyWithdraw(form: WithdrawForm, options?: CallOptions) {
+  return request.post<unknown>('/mall.Withdraw/withdrawApply', form, { ...options, isAuth: true })
 }
 
 export function registerWithdrawAccount(form: AccountRegistration) {
@@ -163,8 +163,8 @@ export function getWithdrawRecords(query: PageRequest & { status: number | strin
   return request.get<PagedReply<WithdrawRecord>>('/mall.Withdraw/lists', query)
 }
 
-export function addRecharge(form: RechargeForm) {
-  return request.post<unknown>('/mall.userRecharge/add', form)
+export function addRecharge(form: RechargeForm, options?: CallOptions) {
+  return request.post<unknown>('/mall.userRecharge/add', form, options)
 }
 
 export function getRechargeRecords(query: PageRequest) {

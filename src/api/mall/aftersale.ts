@@ -1,5 +1,5 @@
 import type { CallOptions } from '@/app/request'
-import { request } from '@/app/request'
+import { replies, request } from '@/app/request'
 
 /** A flag of the service: 0, "0", false, null and "" all mean off. */
 export type ServiceFlag = number | string | boolean | null | undefined
@@ -104,8 +104,8 @@ export function cancelAfterSale(id: number | string) {
   return request.post<unknown>('/mall.orderAfterSale/cancel', { id }, { isAuth: true })
 }
 
-export function applyAfterSale(application: AfterSaleApplication) {
-  return request.post<{ id: number }>('/mall.orderAfterSale/add', application, { isAuth: true })
+export function applyAfterSale(application: AfterSaleApplication, options?: CallOptions) {
+  return request.post<{ id: number }>('/mall.orderAfterSale/add', application, { ...options, isAuth: true, expect: replies.id('id') })
 }
 
 export function sendReturnShipment(shipment: ReturnShipment) {

@@ -129,6 +129,16 @@ export interface TrapOptions {
  */
 export function trapFocus(el: HTMLElement, options: TrapOptions = {}): () => void {
   const opener = options.opener === undefined ? document.activeElement : options.opener
+  // A popup opening over another may have been made inert by it (drawn, hidden, beside it).
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    for (const other of traps) {
+      const at = other.inerted.indexOf(node)
+      if (at >= 0) {
+        other.inerted.splice(at, 1)
+        node.inert = false
+      }
+    }
+  }
   markModal(el)
   const trap: Trap = { el, opener, inerted: inertOutside(el), onEscape: options.onEscape }
   traps.push(trap)

@@ -32,6 +32,12 @@ function onKeydown(event: KeyboardEvent): void {
   if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey)
     return
   const el = event.target
+  // A picker row's read-only field opens its picker as the row does.
+  if (el instanceof HTMLElement && (event.key === 'Enter' || event.key === ' ') && el.matches('.van-cell--clickable :is(input, textarea)[readonly]')) {
+    event.preventDefault()
+    el.click()
+    return
+  }
   if (!(el instanceof HTMLElement) || el.matches(NATIVE) || el.isContentEditable || !el.matches(CLICKABLE))
     return
   // A control with its own key handler (Vue keeps its listeners on `_vei`) is left to it.

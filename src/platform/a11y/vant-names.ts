@@ -17,11 +17,17 @@ const RULES: [selector: string, mend: (el: HTMLElement) => void][] = [
     const named = el.closest('[aria-label]')?.getAttribute('aria-label')
     el.setAttribute('aria-label', named || '上传图片')
   }],
-  // A picker row: the whole row is the button, its read-only field only shows the choice.
-  ['.van-cell[role="button"] :is(input, textarea)[readonly]:not([tabindex])', el => el.setAttribute('tabindex', '-1')],
+  // A picker row: its read-only field is the control (labelled, reached by Tab, opened with
+  // Enter or Space), not a button around a field.
+  ['.van-cell[role="button"] :is(input, textarea)[readonly]', (el) => {
+    const row = el.closest('.van-cell')!
+    row.removeAttribute('role')
+    row.removeAttribute('tabindex')
+    el.setAttribute('aria-haspopup', 'dialog')
+  }],
   // Calendar days sit in a flat list, not in grid rows: each day is a button the keyboard reaches.
   ['.van-calendar__days[role="grid"]', el => el.removeAttribute('role')],
-  ['.van-calendar__day', (el) => {
+  ['.van-calendar__day[role]', (el) => {
     const disabled = el.classList.contains('van-calendar__day--disabled')
     setIfChanged(el, 'role', 'button')
     setIfChanged(el, 'aria-disabled', disabled ? 'true' : null)

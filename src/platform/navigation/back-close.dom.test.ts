@@ -62,4 +62,33 @@ describe('useBackClose', () => {
     wrapper.unmount()
     expect(platform.history.index).toBe(1)
   })
+
+  it('is modal for the keyboard: focus moves in, Escape runs the close rule, and the opener gets the focus back', async () => {
+    const platform = createTestingPlatform()
+    platform.navigation.start()
+    const show = ref(false)
+    const Host = defineComponent({
+      setup() {
+        useBackClose(show, () => {
+          show.value = false
+        })
+        return () => h('div', [
+          h('button', { id: 'opener', onClick: () => (show.value = true) }, '选规格'),
+          h('div', { class: 'van-popup', role: 'dialog', style: show.value ? '' : 'display: none' }, [h('button', { id: 'inside' }, '关闭')]),
+        ])
+      },
+    })
+    mount(Host, { attachTo: document.body })
+    const opener = document.getElementById('opener')!
+    opener.focus()
+    opener.click()
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement?.id).toBe('inside')
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    await nextTick()
+    expect(show.value).toBe(false)
+    expect(document.activeElement).toBe(opener)
+    document.body.innerHTML = ''
+  })
 })

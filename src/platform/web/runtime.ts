@@ -1,4 +1,5 @@
 import type { RuntimeFacility } from '../runtime'
+import { reloadWithNewestBuild } from './service-worker'
 
 export function isHttpAddress(url: string): boolean {
   try {
@@ -28,7 +29,7 @@ export function createWebRuntime(version: { name: string, code: number }): Runti
       a.remove()
     },
     restart() {
-      window.location.reload()
+      void reloadWithNewestBuild()
     },
     onOnline(listener) {
       window.addEventListener('online', listener)

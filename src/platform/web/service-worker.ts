@@ -14,3 +14,40 @@ export function registerServiceWorker(when: Promise<unknown>): void {
       // Without the worker the app works as a plain web page.
     })
 }
+
+/**
+ * Reloads the page. A newer deployment is fetched first and, once its worker is installed, takes
+ * over before the reload, as it would at the next launch; without a worker it is a plain reload.
+ */
+export async function reloadWithNewestBuild(): Promise<void> {
+  try {
+    const registration = 'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration() : undefined
+    if (registration) {
+      await registration.update()
+      const next = registration.installing ?? registration.waiting
+      if (next && next.state !== 'installed')
+        await settled(resolve => next.addEventListener('statechange', () => next.state !== 'installing' && resolve()))
+      // Only a page under a worker hears the new one take over.
+      if (next?.state === 'installed' && navigator.serviceWorker.controller) {
+        await settled((resolve) => {
+          navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true })
+          next.postMessage({ type: 'SKIP_WAITING' })
+        })
+      }
+    }
+  }
+  catch {
+    // The reload below still brings what the worker has.
+  }
+  window.location.reload()
+}
+
+/** Longest wait for the worker before reloading anyway. */
+const WORKER_WAIT_MS = 5000
+
+function settled(start: (resolve: () => void) => void): Promise<void> {
+  return new Promise<void>((resolve) => {
+    setTimeout(resolve, WORKER_WAIT_MS)
+    start(resolve)
+  })
+}

@@ -5,6 +5,7 @@ import { computed, nextTick, reactive } from 'vue'
 import { applyAfterSale } from '@/api/mall/aftersale'
 import { getOrderGoodsDetail } from '@/api/mall/order'
 import { isAmountAboveZero, useAmountField } from '@/app/amount'
+import { ActionKey } from '@/app/request'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { showFailure } from '@/components/page-status'
 import { usePlatform } from '@/platform'
@@ -73,12 +74,15 @@ export function useApplyRefund(pageStatus: Ref<PageStatusExpose | undefined>) {
   const canSubmit = computed(() => String(form.refund_reason) !== '-1' && isAmountAboveZero(refundMoney.value))
 
   // Held until the page is replaced, so a second tap cannot open a second request.
+  // A second tap after a lost reply files no second request.
+  const applyKey = new ActionKey()
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
     if (!canSubmit.value)
       return
     let reply: { id: number }
     try {
-      reply = await applyAfterSale({ ...form, refund_image: [...form.refund_image], refund_money: refundMoney.value })
+      const data = { ...form, refund_image: [...form.refund_image], refund_money: refundMoney.value }
+      reply = await applyAfterSale(data, { idempotencyKey: applyKey.for(data) })
     }
     catch (error) {
       // The request client has shown the refusal; everything entered stays.

@@ -63,7 +63,7 @@ describe('restaurants', () => {
     expect(wrapper.text()).toContain('全部菜品')
     const dishes = wrapper.findAll('.dishes__row')
     expect(dishes.map(d => d.text().includes('活动价'))).toEqual([true, false])
-    await wrapper.get('[aria-label="拨打电话"]').trigger('click')
+    await wrapper.findAll('button').find(b => b.text() === '拨打电话')?.trigger('click')
     await wrapper.get('[aria-label="地图导航"]').trigger('click')
     expect(a.platform.calls).toEqual(['tel:87065871', 'map:仁和路 83 号'])
   })

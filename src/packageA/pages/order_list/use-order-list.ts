@@ -1,42 +1,24 @@
 import type { OrderSummary } from '@/api/mall/order'
-import type { PayRequest } from '@/components/order-footer'
+import type { OrderTab } from '@/components/order-list'
 import { getOrderList } from '@/api/mall/order'
-import { usePayRequest } from '@/components/order-footer'
-import { usePaymentHandover } from '@/components/payment-handover'
-import { useTabbedList } from '@/components/tabbed-list'
-import { usePlatform } from '@/platform'
-import { onHide, onLoad, onShow, onUnload } from '@/platform/navigation/page-context'
-import { ORDER_LIST_PAGE, ORDER_TABS, tabFromType } from './order-tabs'
+import { useTabbedOrderList } from '@/components/order-list'
 
+const ORDER_TABS: readonly OrderTab[] = [
+  { name: '全部', status: '' },
+  { name: '待付款', status: 0 },
+  { name: '待发货', status: 1 },
+  { name: '待收货', status: 2 },
+  { name: '已完成', status: 3 },
+  { name: '已关闭', status: 4 },
+]
+
+/** The shop orders; a `type` query opens tab `type` + 1. */
 export function useOrderList() {
-  const { navigation, logger } = usePlatform()
-  // No tab until the query is read; then each tab reloads once on its first selection after each show.
-  const orders = useTabbedList<OrderSummary>({
-    tabs: ORDER_TABS.map(tab => ({ name: tab.name, key: tab.status })),
-    fetcher: (status, page) => getOrderList({ ...page, status }),
-    policy: 'reload-flag',
-    deferred: true,
+  return useTabbedOrderList<OrderSummary>({
+    page: '/packageA/pages/order_list/order_list',
+    tabs: ORDER_TABS,
+    tabRule: 'offset',
+    fetcher: getOrderList,
+    logTag: 'order_list',
   })
-  const payment = usePaymentHandover(ORDER_LIST_PAGE)
-
-  onLoad((query) => {
-    orders.select(tabFromType(query.type))
-    payment.checkReturn(query)
-  })
-
-  const payRequest = usePayRequest((request: PayRequest) => payment.openSheet(request))
-  onShow(payRequest.listen)
-  onHide(payRequest.stop)
-  onUnload(() => {
-    payRequest.stop()
-    payment.showPay.value = false
-  })
-
-  /** Paid: open the list afresh on "全部". */
-  function onPaySuccess(): void {
-    payment.closeAll()
-    navigation.redirectTo(ORDER_LIST_PAGE).catch(error => logger.error('order_list', error))
-  }
-
-  return { orders, payment, onPaySuccess }
 }

@@ -6,6 +6,7 @@ import { computed, nextTick, ref } from 'vue'
 import { addMerchantOrder } from '@/api/merchant'
 import { filterAmount, isAmountAboveZero, useAmountField } from '@/app/amount'
 import { PaySource } from '@/app/enums'
+import { ActionKey } from '@/app/request'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { showFailure } from '@/components/page-status'
 import { paymentResultUrl, usePaymentHandover } from '@/components/payment-handover'
@@ -41,6 +42,8 @@ export function usePay(pageStatus: Ref<PageStatusExpose | undefined>) {
     handover.checkReturn(q)
   })
 
+  // One order per payment: a second tap after a lost reply sends the same key.
+  const orderKey = new ActionKey()
   const { lockFn: pay, isLock: paying } = useSingleFlightLock(async () => {
     const amount = filterAmount(money.value)
     if (!isAmountAboveZero(amount)) {
@@ -56,13 +59,15 @@ export function usePay(pageStatus: Ref<PageStatusExpose | undefined>) {
       return
     let reply
     try {
-      reply = await addMerchantOrder({ ...request.value, money: amount })
+      const data = { ...request.value, money: amount }
+      reply = await addMerchantOrder(data, { idempotencyKey: orderKey.for(data) })
     }
     catch (reason) {
       // The request client has told the customer why; the page stays as it is.
       logger.info('merchant order not added', reason)
       return
     }
+    orderKey.done()
     handover.openSheet({ order_id: reply.id, from: PaySource.MERCHANTORDER }, withoutReturnKeys(query))
   })
 

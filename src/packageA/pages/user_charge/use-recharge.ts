@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { addRecharge, getWallet } from '@/api/wallet'
 import { isAmountAboveZero, useAmountField } from '@/app/amount'
+import { ActionKey } from '@/app/request'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useWalletFigures } from '@/components/wallet-figures'
 import { usePlatform } from '@/platform'
@@ -45,6 +46,8 @@ export function useRecharge() {
   /** Set once the recharge is filed: the page only waits to go back. */
   const filed = ref(false)
 
+  // A second tap after a lost reply files one recharge.
+  const rechargeKey = new ActionKey()
   const { lockFn, isLock } = useSingleFlightLock(async () => {
     if (filed.value)
       return
@@ -54,7 +57,8 @@ export function useRecharge() {
       return
     }
     try {
-      await addRecharge({ money: money.value, paymethod: way.value, voucher: [...voucher.value] })
+      const data = { money: money.value, paymethod: way.value, voucher: [...voucher.value] }
+      await addRecharge(data, { idempotencyKey: rechargeKey.for(data) })
     }
     catch (error) {
       // The service's message was shown; the amount and the voucher stay.

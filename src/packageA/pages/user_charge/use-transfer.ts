@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { getIntegral, getWallet, transferBalance, transferIntegral } from '@/api/wallet'
 import { isAmountAboveZero, useAmountField } from '@/app/amount'
+import { ActionKey } from '@/app/request'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useWalletFigures } from '@/components/wallet-figures'
 import { usePlatform } from '@/platform'
@@ -44,6 +45,8 @@ export function useTransfer(kind: TransferKind) {
   const money = useAmountField()
   const password = ref('')
 
+  // A second tap after a lost reply moves the money once (the password is not part of the action's identity).
+  const transferKey = new ActionKey()
   const { lockFn, isLock } = useSingleFlightLock(async () => {
     const form = { mobile: mobile.value.trim(), money: money.value, deal_password: password.value }
     const refusal = transferRefusal(form, record.mutual_min_money)
@@ -52,7 +55,8 @@ export function useTransfer(kind: TransferKind) {
       return
     }
     try {
-      await endpoints.send(form)
+      await endpoints.send(form, { idempotencyKey: transferKey.for({ mobile: form.mobile, money: form.money }) })
+      transferKey.done()
     }
     catch (error) {
       // The request client has shown the service's message; the form stays as typed.

@@ -5,6 +5,7 @@ import { computed, reactive, ref } from 'vue'
 import { getUserInfo } from '@/api/user'
 import { applyWithdraw, getWallet, getWithdrawConfig, registerWithdrawAccount } from '@/api/wallet'
 import { isAmountAboveZero, useAmountField } from '@/app/amount'
+import { ActionKey } from '@/app/request'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { showFailure } from '@/components/page-status'
 import { useWalletFigures } from '@/components/wallet-figures'
@@ -133,6 +134,8 @@ export function useWithdrawal(pageStatus: Ref<PageStatusExpose | undefined>) {
     await navigation.navigateBack().catch(error => logger.warn('withdrawal back', error))
   }
 
+  // A second tap after a lost reply withdraws once (the password is not part of the action's identity).
+  const withdrawKey = new ActionKey()
   const withdraw = useSingleFlightLock(async () => {
     if (!money.value)
       return feedback.toast('请输入提现金额')
@@ -141,7 +144,11 @@ export function useWithdrawal(pageStatus: Ref<PageStatusExpose | undefined>) {
     if (!password.value)
       return feedback.toast('请输入交易密码')
     try {
-      await applyWithdraw({ money: money.value, nickname: '', account: '', deal_password: password.value, wallet_type: 'balance' })
+      await applyWithdraw(
+        { money: money.value, nickname: '', account: '', deal_password: password.value, wallet_type: 'balance' },
+        { idempotencyKey: withdrawKey.for({ money: money.value }) },
+      )
+      withdrawKey.done()
     }
     catch (error) {
       logger.warn('withdraw', error)

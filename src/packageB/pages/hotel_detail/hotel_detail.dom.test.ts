@@ -43,7 +43,13 @@ async function open(query: Record<string, string>, detail: unknown = { code: 1, 
 }
 
 const calls = (app: TestApp, path: string) => app.platform.requests.filter(r => r.path === path).map(r => r.data)
-const button = (w: Awaited<ReturnType<typeof open>>['wrapper'], label: string) => w.get(`[aria-label="${label}"]`)
+/** A button by its accessible name: its label, or else its text. */
+function button(w: Awaited<ReturnType<typeof open>>['wrapper'], name: string) {
+  const found = w.findAll('button').find(b => (b.attributes('aria-label') ?? b.text()).includes(name))
+  if (!found)
+    throw new Error(`no button named ${name}`)
+  return found
+}
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -5,6 +5,7 @@ import type { PageQuery } from '@/platform/navigation/types'
 import { computed, nextTick, reactive, ref } from 'vue'
 import { addBooking, settleBooking } from '@/api/hotel'
 import { PaySource } from '@/app/enums'
+import { ActionKey } from '@/app/request'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useUserState } from '@/app/user-state'
 import { FAILURE_PICTURE, showFailure } from '@/components/page-status'
@@ -63,6 +64,8 @@ export function useHotelOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
     payment.showPay.value = false
   })
 
+  // One booking per submission: a second tap after a lost reply sends the same key.
+  const bookingKey = new ActionKey()
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
     const guest = form.value.user_remark.trim()
     if (!guest) {
@@ -74,13 +77,15 @@ export function useHotelOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
       return
     let reply
     try {
-      reply = await addBooking({ ...form.value, user_remark: guest })
+      const data = { ...form.value, user_remark: guest }
+      reply = await addBooking(data, { idempotencyKey: bookingKey.for(data) })
     }
     catch (reason) {
       // The request client has told the guest why; the page stays as it is.
       logger.info('booking not added', reason)
       return
     }
+    bookingKey.done()
     payment.openSheet({ order_id: reply.id, from: PaySource.HOTEL })
   })
 

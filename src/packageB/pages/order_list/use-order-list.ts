@@ -1,43 +1,23 @@
 import type { HotelOrderSummary } from '@/api/hotel'
-import type { PayRequest } from '@/components/order-footer'
+import type { OrderTab } from '@/components/order-list'
 import { getHotelOrderList } from '@/api/hotel'
-import { usePayRequest } from '@/components/order-footer'
-import { usePaymentHandover } from '@/components/payment-handover'
-import { useTabbedList } from '@/components/tabbed-list'
-import { usePlatform } from '@/platform'
-import { onHide, onLoad, onShow, onUnload } from '@/platform/navigation/page-context'
-import { HOTEL_ORDER_LIST_PAGE, HOTEL_ORDER_TABS, tabFromType } from './order-tabs'
+import { useTabbedOrderList } from '@/components/order-list'
 
-/** The hotel orders: five tabs by state, paying through the app-wide pay request. */
+const HOTEL_ORDER_TABS: readonly OrderTab[] = [
+  { name: '全部', status: '' },
+  { name: '待付款', status: 0 },
+  { name: '待入住', status: 1 },
+  { name: '已完成', status: 2 },
+  { name: '已关闭', status: 4 },
+]
+
+/** The hotel orders; a `type` query opens the tab of that `status`. */
 export function useHotelOrderList() {
-  const { navigation, logger } = usePlatform()
-  // No tab until the query is read; then each tab reloads once on its first selection after each show.
-  const orders = useTabbedList<HotelOrderSummary>({
-    tabs: HOTEL_ORDER_TABS.map(tab => ({ name: tab.name, key: tab.status })),
-    fetcher: (status, page) => getHotelOrderList({ ...page, status }),
-    policy: 'reload-flag',
-    deferred: true,
+  return useTabbedOrderList<HotelOrderSummary>({
+    page: '/packageB/pages/order_list/order_list',
+    tabs: HOTEL_ORDER_TABS,
+    tabRule: 'status',
+    fetcher: getHotelOrderList,
+    logTag: 'hotel order_list',
   })
-  const payment = usePaymentHandover(HOTEL_ORDER_LIST_PAGE)
-
-  onLoad((query) => {
-    orders.select(tabFromType(query.type))
-    payment.checkReturn(query)
-  })
-
-  const payRequest = usePayRequest((request: PayRequest) => payment.openSheet(request))
-  onShow(payRequest.listen)
-  onHide(payRequest.stop)
-  onUnload(() => {
-    payRequest.stop()
-    payment.showPay.value = false
-  })
-
-  /** Paid: open the list afresh on "全部". */
-  function onPaySuccess(): void {
-    payment.closeAll()
-    navigation.redirectTo(HOTEL_ORDER_LIST_PAGE).catch(error => logger.error('hotel order_list', error))
-  }
-
-  return { orders, payment, onPaySuccess }
 }
