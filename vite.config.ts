@@ -18,6 +18,8 @@ export default defineConfig({
     Components({ resolvers: [vantCssResolver()], dts: false, dirs: [] }),
     iconFont([fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))]),
     VitePWA(pwaOptions),
+    // The home page's decoration leaves with the page itself, not after the script that asks for
+    // it; the client's own request then takes this reply (the same address, no parameters).
     {
       name: 'mireth-home-data-preload',
       apply: 'build',

@@ -157,7 +157,7 @@ test('browse the restaurants, open one, call it and open its place in the map', 
   await expect(detail.locator('.merchant-card').filter({ hasText: '西湖醋鱼' })).toContainText('活动价')
   await expect(detail.locator('.merchant-card').filter({ hasText: '猫耳朵' })).not.toContainText('活动价')
 
-  await detail.getByRole('button', { name: '拨打电话' }).click()
+  await detail.getByRole('button', { name: /^拨打\s?电话$/ }).click()
   await expect.poll(() => dialled.join(' ')).toContain('tel:0571-87065871')
 
   const [map] = await Promise.all([page.waitForEvent('popup'), detail.getByRole('button', { name: '地图导航' }).click()])

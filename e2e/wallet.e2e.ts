@@ -62,7 +62,7 @@ test('signed out, the user centre asks nothing of the wallet; signed in it shows
   await expect(header.getByRole('button', { name: '推广码' })).toBeVisible()
   await expect(header.getByRole('button', { name: '收款码' })).toBeVisible()
   // The seeded orders (shipped, received) badge their menu items.
-  await expect(signedIn.getByRole('button', { name: /^待(收货|评价)，\d+个$/ }).first()).toBeVisible()
+  await expect(signedIn.getByRole('button', { name: /^待(收货|评价)\s?，\d+个$/ }).first()).toBeVisible()
   const vip = signedIn.locator('.fund-panel__card').filter({ hasText: 'VIP会员区' })
   await expect(vip.locator('.fund-panel__cell')).toHaveCount(6)
   await expect(signedIn.getByText('商家联盟区')).toBeVisible()

@@ -47,6 +47,17 @@ export function regionNames(provinceId: string, cityId: string, districtId: stri
   return [province, city, district]
 }
 
+/** The region an input chose by its three codes; the names come from the codes, so the text shown always matches what was chosen. */
+export function chosenRegion(input: { province_id?: unknown, city_id?: unknown, district_id?: unknown }): { province_id: string, city_id: string, district_id: string, names: [string, string, string] } {
+  const provinceId = text(input.province_id).trim()
+  const cityId = text(input.city_id).trim()
+  const districtId = text(input.district_id).trim()
+  const names = regionNames(provinceId, cityId, districtId)
+  if (!names)
+    throw new ApiError('请选择省市区')
+  return { province_id: provinceId, city_id: cityId, district_id: districtId, names }
+}
+
 function record(id: number, fields: Omit<AddressRecord, 'id' | 'region_content'>): AddressRecord {
   const names = regionNames(fields.province_id, fields.city_id, fields.district_id)
   return { id, ...fields, region_content: names ? names.join(' ') : '' }
@@ -128,13 +139,9 @@ function readForm(input: AddressForm): Omit<AddressRecord, 'id'> {
     throw new ApiError('请输入手机号码')
   if (!isMobile(mobile))
     throw new ApiError('请输入正确的手机号')
-  const provinceId = text(input.province_id).trim()
-  const cityId = text(input.city_id).trim()
-  const districtId = text(input.district_id).trim()
-  // The names are taken from the codes, so the text shown always matches what was chosen.
-  const names = text(input.region_content).trim() ? regionNames(provinceId, cityId, districtId) : undefined
-  if (!names)
+  if (!text(input.region_content).trim())
     throw new ApiError('请选择省市区')
+  const { province_id: provinceId, city_id: cityId, district_id: districtId, names } = chosenRegion(input)
   const info = text(input.info).trim()
   if (!info)
     throw new ApiError('请输入门牌号')

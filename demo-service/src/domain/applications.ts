@@ -6,7 +6,7 @@
 import type { Store, User } from '../store.js'
 import { ApiError } from '../api.js'
 import { reviewRule } from '../settings.js'
-import { regionNames } from './addresses.js'
+import { chosenRegion } from './addresses.js'
 
 export type ApplicationKind = 'agent' | 'site' | 'operations'
 
@@ -134,13 +134,7 @@ function readForm(kind: ApplicationKind, input: Record<string, unknown>) {
     if (!level)
       throw new ApiError('请选择代理商级别')
   }
-  const province = text(input.province_id)
-  const city = text(input.city_id)
-  const district = text(input.district_id)
-  // The names come from the codes, so what is held always matches what was chosen.
-  const names = province && city && district ? regionNames(province, city, district) : undefined
-  if (!names)
-    throw new ApiError('请选择省市区')
+  const { province_id: province, city_id: city, district_id: district, names } = chosenRegion(input)
   const info = text(input.info)
   if (!info)
     throw new ApiError('请输入详细地址')

@@ -1,5 +1,8 @@
 // Distances between gcj02 points, for the directories' "距您" texts.
 
+import type { SeedHotel } from '../seed/hotels.js'
+import type { SeedRestaurant } from '../seed/restaurants.js'
+
 export interface Point {
   longitude: number
   latitude: number
@@ -37,4 +40,26 @@ export function distanceText(from: Point | undefined, to: Point | undefined): st
 /** A merchant's own point, from its stored coordinates. */
 export function merchantPoint(long: number | '', lat: number | ''): Point | undefined {
   return long === '' || lat === '' ? undefined : { longitude: long, latitude: lat }
+}
+
+/** What a hotel and a restaurant both hold about their place. */
+export type PlacedMerchant = Pick<SeedRestaurant & SeedHotel, 'info' | 'long' | 'lat' | 'trade_status' | 'trade_hours' | 'mobile' | 'score'>
+
+/** How far a merchant is from `from`; "" while either point is unknown. */
+export function merchantDistance(merchant: Pick<PlacedMerchant, 'long' | 'lat'>, from: Point | undefined): string {
+  return distanceText(from, merchantPoint(merchant.long, merchant.lat))
+}
+
+/** The place fields a merchant's detail shows, the same for hotels and restaurants. */
+export function placeDetail(merchant: PlacedMerchant, from: Point | undefined) {
+  return {
+    trade_status: merchant.trade_status,
+    trade_hours: merchant.trade_hours,
+    mobile: merchant.mobile,
+    info: merchant.info,
+    distance: merchantDistance(merchant, from),
+    long: merchant.long,
+    lat: merchant.lat,
+    score: merchant.score,
+  }
 }

@@ -8,7 +8,7 @@ import type { Cents } from './money.js'
 import { ApiError } from '../api.js'
 import { SEED_HOTELS } from '../seed/hotels.js'
 import { formatTime } from '../store.js'
-import { distanceText, merchantPoint } from './geo.js'
+import { merchantDistance, placeDetail } from './geo.js'
 import { formatCents, timesCents, toCents } from './money.js'
 import { payWayName, registerPayable } from './payable.js'
 
@@ -154,7 +154,7 @@ export function hotelRows(input: { categoryId?: number, keywords: string[], from
       award: { contribute: h.contribute },
       per_capita: formatCents(minRoomPrice(h)),
       score: h.score,
-      distance: distanceText(input.from, merchantPoint(h.long, h.lat)),
+      distance: merchantDistance(h, input.from),
     }))
 }
 
@@ -166,14 +166,7 @@ export function hotelDetail(hotel: SeedHotel, from: Point | undefined) {
     images: [1, 2, 3].map(n => `/demo-img/hotel-${hotel.id}-${n}.svg?w=750&h=500`),
     per_capita: formatCents(minRoomPrice(hotel)),
     contribute: hotel.contribute,
-    trade_status: hotel.trade_status,
-    trade_hours: hotel.trade_hours,
-    mobile: hotel.mobile,
-    info: hotel.info,
-    distance: distanceText(from, merchantPoint(hotel.long, hotel.lat)),
-    long: hotel.long,
-    lat: hotel.lat,
-    score: hotel.score,
+    ...placeDetail(hotel, from),
     goods: hotel.rooms.map(r => ({
       rooms_sku_id: r.rooms_sku_id,
       image: `/demo-img/room-${r.rooms_sku_id}.svg`,

@@ -3,7 +3,7 @@
 import type { SeedRestaurant } from '../seed/restaurants.js'
 import type { Point } from './geo.js'
 import { SEED_RESTAURANTS } from '../seed/restaurants.js'
-import { distanceText, merchantPoint } from './geo.js'
+import { merchantDistance, placeDetail } from './geo.js'
 import { normaliseMoney } from './money.js'
 
 export function findRestaurant(id: number): SeedRestaurant | undefined {
@@ -19,7 +19,7 @@ export function restaurantRows(from: Point | undefined) {
     per_capita: r.per_capita,
     award: { contribute: r.contribute },
     score: r.score,
-    distance: distanceText(from, merchantPoint(r.long, r.lat)),
+    distance: merchantDistance(r, from),
   }))
   return rows
 }
@@ -32,14 +32,7 @@ export function restaurantDetail(r: SeedRestaurant, from: Point | undefined) {
     images: [1, 2].map(n => `/demo-img/food-${r.id}-${n}.svg?w=750&h=500`),
     per_capita: r.per_capita,
     contribute: r.contribute,
-    trade_status: r.trade_status,
-    trade_hours: r.trade_hours,
-    mobile: r.mobile,
-    info: r.info,
-    distance: distanceText(from, merchantPoint(r.long, r.lat)),
-    long: r.long,
-    lat: r.lat,
-    score: r.score,
+    ...placeDetail(r, from),
     goods: r.dishes.map(d => ({
       id: d.id,
       name: d.name,

@@ -1,35 +1,24 @@
 import type { FastifyInstance } from 'fastify'
 import type { Store } from '../store.js'
+import type { Method } from '../testing.js'
 import { afterEach, describe, expect, it } from 'vitest'
 import { findOrder, ordersOf, OrderStatus } from '../domain/orders.js'
-import { buildServer } from '../server.js'
-import { readSettings } from '../settings.js'
+import { callApi, startService } from '../testing.js'
 
 let app: FastifyInstance
 let store: Store
-let clock: number
+let advance: (ms: number) => void
 let token: string
 
 async function start(env: Record<string, string> = {}) {
-  ({ app, store } = await buildServer({ settings: readSettings({ DEMO_AFTERSALE_REVIEW_SECONDS: '3', ...env }) }))
-  clock = Date.parse('2025-03-01T10:00:00Z')
-  ;(store as { now: () => Date }).now = () => new Date(clock)
-  token = store.issueToken(store.findUser(u => u.account === 'demo')!)
+  ({ app, store, token, advance } = await startService({ DEMO_AFTERSALE_REVIEW_SECONDS: '3', ...env }, Date.parse('2025-03-01T10:00:00Z')))
 }
 
 afterEach(async () => {
   await app.close()
 })
 
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, as = token) {
-  const res = await app.inject({
-    method,
-    url: `/api${path}`,
-    headers: { token: as },
-    ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
-  })
-  return res.json() as { code: number, msg: string, data: any }
-}
+const call = (method: Method, path: string, data: Record<string, unknown> = {}, as = token) => callApi(app, method, path, data, { token: as })
 
 /** The demo account's received line (seeded) and its record. */
 function receivedLine() {
@@ -99,12 +88,12 @@ describe('the state machine', () => {
     const { id } = (await apply(line.id, { refund_money: line.total_price })).data
 
     expect((await inProgress()).map(flags)).toEqual([['售后中', '已提交申请，等待商家处理', 1, 0, 0]])
-    clock += 3_000
+    advance(3_000)
     expect((await inProgress()).map(flags)).toEqual([['售后中', '商家审核中，请耐心等待', 1, 0, 0]])
-    clock += 3_000
+    advance(3_000)
     expect((await inProgress()).map(flags)).toEqual([['售后中', '商家已同意，请寄回商品并填写物流信息', 1, 1, 0]])
     // Waiting for the buyer: time alone does not move it.
-    clock += 60_000
+    advance(60_000)
     expect((await call('GET', '/mall.orderAfterSale/detail', { id })).data.can_return).toBe(1)
 
     expect(await call('POST', '/mall.orderAfterSale/restitution', { id, express_company_id: 99, express_no: 'SF1234567890' })).toMatchObject({ code: 0, msg: '请选择快递公司' })
@@ -114,7 +103,7 @@ describe('the state machine', () => {
     expect((await inProgress()).map(flags)).toEqual([['售后中', '商品已寄回，等待商家收货退款', 0, 0, 0]])
     expect(await call('POST', '/mall.orderAfterSale/cancel', { id })).toMatchObject({ code: 0, msg: '该售后单当前不可撤销' })
 
-    clock += 3_000
+    advance(3_000)
     expect(await inProgress()).toEqual([])
     const [done] = await finished()
     expect(flags(done)).toEqual(['售后完成', `退款成功，¥${line.total_price}已原路退回`, 0, 0, 0])
@@ -148,7 +137,7 @@ describe('the state machine', () => {
     await start({ DEMO_AFTERSALE_REVIEW: rule })
     const { line } = receivedLine()
     const { id } = (await apply(line.id)).data
-    clock += 60_000
+    advance(60_000)
     expect((await call('GET', '/mall.orderAfterSale/detail', { id })).data.sub_status_text).toBe(sub)
   })
 

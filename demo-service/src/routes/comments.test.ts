@@ -1,32 +1,23 @@
 import type { FastifyInstance } from 'fastify'
 import type { Store } from '../store.js'
+import type { Method } from '../testing.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ordersOf, OrderStatus } from '../domain/orders.js'
-import { buildServer } from '../server.js'
-import { readSettings } from '../settings.js'
+import { callApi, startService } from '../testing.js'
 
 let app: FastifyInstance
 let store: Store
 let token: string
 
 beforeEach(async () => {
-  ({ app, store } = await buildServer({ settings: readSettings({}) }))
-  token = store.issueToken(store.findUser(u => u.account === 'demo')!)
+  ({ app, store, token } = await startService())
 })
 
 afterEach(async () => {
   await app.close()
 })
 
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, as = token) {
-  const res = await app.inject({
-    method,
-    url: `/api${path}`,
-    headers: { token: as },
-    ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
-  })
-  return res.json() as { code: number, msg: string, data: any }
-}
+const call = (method: Method, path: string, data: Record<string, unknown> = {}, as = token) => callApi(app, method, path, data, { token: as })
 
 function linesOf(status: OrderStatus) {
   const demo = store.findUser(u => u.account === 'demo')!

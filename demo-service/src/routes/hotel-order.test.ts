@@ -1,38 +1,23 @@
 import type { FastifyInstance } from 'fastify'
 import type { Store, User } from '../store.js'
+import type { Method } from '../testing.js'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../server.js'
-import { readSettings } from '../settings.js'
+import { callApi, startService } from '../testing.js'
 
 let app: FastifyInstance
 let store: Store
 let demo: User
 let token: string
 
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, as = token) {
-  const res = await app.inject({
-    method,
-    url: `/api${path}`,
-    headers: { token: as },
-    ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
-  })
-  return res.json() as { code: number, msg: string, data: any }
-}
+const call = (method: Method, path: string, data: Record<string, unknown> = {}, as = token) => callApi(app, method, path, data, { token: as })
 
 // Thursday 24 December 2026, 10:00 local time.
 const NOW = new Date(2026, 11, 24, 10, 0, 0)
 
 async function start(env: Record<string, string> = {}) {
-  ({ app, store } = await buildServer({ settings: readSettings(env) }))
-  let now = NOW.getTime()
-  ;(store as { now: () => Date }).now = () => new Date(now)
-  demo = store.users.find(u => u.account === 'demo')!
-  token = store.issueToken(demo)
-  return {
-    advance: (ms: number) => {
-      now += ms
-    },
-  }
+  const service = await startService(env, NOW.getTime())
+  ;({ app, store, demo, token } = service)
+  return service
 }
 
 /** A booking of the lake-view room (468.00 a night). */

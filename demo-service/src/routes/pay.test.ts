@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { Store, User } from '../store.js'
+import type { Method } from '../testing.js'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { addressesOf } from '../domain/addresses.js'
 import { catalogState } from '../domain/catalog.js'
 import { findOrder } from '../domain/orders.js'
-import { buildServer } from '../server.js'
-import { readSettings } from '../settings.js'
+import { callApi, startService } from '../testing.js'
 import { safeReturnPath } from './pay.js'
 
 const ORIGIN = 'http://localhost:80'
@@ -15,15 +15,7 @@ let store: Store
 let demo: User
 let token: string
 
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, as = token) {
-  const res = await app.inject({
-    method,
-    url: `/api${path}`,
-    headers: { token: as },
-    ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
-  })
-  return res.json() as { code: number, msg: string, data: any }
-}
+const call = (method: Method, path: string, data: Record<string, unknown> = {}, as = token) => callApi(app, method, path, data, { token: as })
 
 async function placeOrder(): Promise<number> {
   const goods = catalogState(store).goods.find(g => g.status === 1 && g.sku.some(s => s.stock > 0))!
@@ -44,9 +36,7 @@ function ticketOf(url: string): string {
 }
 
 beforeEach(async () => {
-  ({ app, store } = await buildServer({ settings: readSettings({}) }))
-  demo = store.users.find(u => u.account === 'demo')!
-  token = store.issueToken(demo)
+  ({ app, store, demo, token } = await startService())
 })
 
 describe('pay ways and balance payments', () => {
@@ -191,9 +181,7 @@ describe('pay routes', () => {
   })
 
   it('builds the cashier address from the configured origin, not from the Host header', async () => {
-    ({ app, store } = await buildServer({ settings: readSettings({ DEMO_PUBLIC_ORIGIN: 'https://shop.example' }) }))
-    demo = store.users.find(u => u.account === 'demo')!
-    token = store.issueToken(demo)
+    ({ app, store, demo, token } = await startService({ DEMO_PUBLIC_ORIGIN: 'https://shop.example' }))
     const id = await placeOrder()
     const res = await app.inject({ method: 'POST', url: '/api/mall.pay/create', headers: { token, host: 'evil.example' }, payload: { order_id: id, from: 'order', pay_way: 3 } })
     expect(res.json().data.result.url).toMatch(/^https:\/\/shop\.example\/demo-cashier\?ticket=[0-9a-f]{36}$/)
@@ -226,16 +214,13 @@ describe('cashier tickets', () => {
   })
 
   it('refuses a ticket after 30 minutes, while its order is still open', async () => {
-    ({ app, store } = await buildServer({ settings: readSettings({ DEMO_ORDER_CANCEL_SECONDS: '7200' }) }))
-    demo = store.users.find(u => u.account === 'demo')!
-    token = store.issueToken(demo)
-    let clock = Date.parse('2025-03-01T10:00:00Z')
-    ;(store as { now: () => Date }).now = () => new Date(clock)
+    let advance: (ms: number) => void
+    ;({ app, store, demo, token, advance } = await startService({ DEMO_ORDER_CANCEL_SECONDS: '7200' }, Date.parse('2025-03-01T10:00:00Z')))
     const id = await placeOrder()
     const ticket = await ticketFor(id)
-    clock += 30 * 60_000 - 1000
+    advance(30 * 60_000 - 1000)
     expect((await app.inject({ url: `/demo-cashier?ticket=${ticket}` })).statusCode).toBe(200)
-    clock += 1000
+    advance(1000)
     expect((await app.inject({ url: `/demo-cashier?ticket=${ticket}` })).statusCode).toBe(410)
     expect((await confirm(ticket)).statusCode).toBe(410)
     expect(findOrder(store, id)).toMatchObject({ pay_status: 0, status: 0 })

@@ -1,21 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import type { Store, User } from '../store.js'
+import type { Method } from '../testing.js'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../server.js'
-import { readSettings } from '../settings.js'
+import { callApi, startService } from '../testing.js'
 
 let app: FastifyInstance
 let store: Store
 
-async function call(method: 'GET' | 'POST', path: string, token: string, data: Record<string, unknown> = {}) {
-  const res = await app.inject({
-    method,
-    url: `/api${path}`,
-    headers: { token },
-    ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
-  })
-  return res.json() as { code: number, msg: string, data: any }
-}
+const call = (method: Method, path: string, token: string, data: Record<string, unknown> = {}) => callApi(app, method, path, data, { token })
 
 /** Registers a user through the registration endpoint, as the invite link's page does. */
 async function register(mobile: string, userSn = ''): Promise<{ user: User, token: string }> {
@@ -30,7 +22,7 @@ async function register(mobile: string, userSn = ''): Promise<{ user: User, toke
 }
 
 beforeEach(async () => {
-  ({ app, store } = await buildServer({ settings: readSettings({}) }))
+  ({ app, store } = await startService())
 })
 
 describe('promotion centre and binding', () => {

@@ -1,30 +1,19 @@
 import type { FastifyInstance } from 'fastify'
-import type { Store, User } from '../store.js'
+import type { Store } from '../store.js'
+import type { Method } from '../testing.js'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../server.js'
-import { readSettings } from '../settings.js'
+import { callApi, signIn as signInAs, startService } from '../testing.js'
 
 let app: FastifyInstance
 let store: Store
 
 async function start(env: Record<string, string> = {}) {
-  ({ app, store } = await buildServer({ settings: readSettings({ DEMO_WALLET_REVIEW: 'manual', ...env }) }))
+  ({ app, store } = await startService({ DEMO_WALLET_REVIEW: 'manual', ...env }))
 }
 
-async function call(method: 'GET' | 'POST', path: string, token: string, data: Record<string, unknown> = {}) {
-  const res = await app.inject({
-    method,
-    url: `/api${path}`,
-    headers: { token },
-    ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
-  })
-  return res.json() as { code: number, msg: string, data: any }
-}
+const call = (method: Method, path: string, token: string, data: Record<string, unknown> = {}) => callApi(app, method, path, data, { token })
 
-function signIn(account: string): { user: User, token: string } {
-  const user = store.findUser(u => u.account === account)!
-  return { user, token: store.issueToken(user) }
-}
+const signIn = (account: string) => signInAs(store, account)
 
 const money = async (token: string) => (await call('GET', '/mall.Config/userWallet', token)).data.user_money as string
 async function ledger(token: string, query: Record<string, unknown> = {}) {

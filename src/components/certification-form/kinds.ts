@@ -6,7 +6,8 @@ import { isFoodShop, isHotel, isRestaurant, MERCHANT_RULES, SHOP_RULES } from '.
 // A list that fails says so on its own row, not in a toast.
 const SILENT = { silent: true }
 
-export const MERCHANT_CERTIFICATION_KEYS = [
+/** The fields every merchant record holds, certification form and entry application alike. */
+export const MERCHANT_RECORD_KEYS = [
   'id',
   'title',
   'mobile',
@@ -30,10 +31,20 @@ export const MERCHANT_CERTIFICATION_KEYS = [
   'room_num',
   'position_num',
   'enterprise_code',
-  'rooms',
   'corporate_card',
   'hygienic_license',
   'health_certificate',
+] as const
+
+/** The merchant record's picture lists. */
+export const MERCHANT_LIST_KEYS = ['license', 'image', 'photo', 'corporate_card', 'hygienic_license', 'health_certificate'] as const
+
+/** A mall shop holds two more documents than a merchant. */
+export const SHOP_DOCUMENT_KEYS = ['inspection_report', 'letter_authorization'] as const
+
+export const MERCHANT_CERTIFICATION_KEYS = [
+  ...MERCHANT_RECORD_KEYS,
+  'rooms',
   'long',
   'lat',
   'self_employed',
@@ -44,13 +55,9 @@ export const MERCHANT_CERTIFICATION_KEYS = [
   'corporate_cert_id',
 ] as const
 
-const MERCHANT_LIST_KEYS = ['license', 'image', 'photo', 'corporate_card', 'hygienic_license', 'health_certificate'] as const
+export const SHOP_CERTIFICATION_KEYS = [...MERCHANT_CERTIFICATION_KEYS, ...SHOP_DOCUMENT_KEYS]
 
-/** The merchant keys with the two documents of a mall shop after `health_certificate`. */
-export const SHOP_CERTIFICATION_KEYS = MERCHANT_CERTIFICATION_KEYS.flatMap(key =>
-  key === 'health_certificate' ? [key, 'inspection_report', 'letter_authorization'] : [key])
-
-const SHOP_LIST_KEYS = [...MERCHANT_LIST_KEYS, 'inspection_report', 'letter_authorization'] as const
+const SHOP_LIST_KEYS = [...MERCHANT_LIST_KEYS, ...SHOP_DOCUMENT_KEYS] as const
 
 function input(key: string, label: string, placeholder: string, extra: Partial<CertificationRow> = {}): CertificationRow {
   return ({ type: 'input', key, label, placeholder, ...extra }) as CertificationRow

@@ -2,7 +2,7 @@ import type { CertificationDetail } from '@/api/merchant'
 import type { CertificationRecord, RowCondition, UploaderName } from '@/components/certification-form'
 import { getMerchantAuthDetail, sendMerchantContract } from '@/api/merchant'
 import { getShopAuthDetail, sendShopContract } from '@/api/shop-auth'
-import { isFoodShop, isHotel, isRestaurant } from '@/components/certification-form'
+import { isFoodShop, isHotel, isRestaurant, MERCHANT_LIST_KEYS, MERCHANT_RECORD_KEYS, SHOP_DOCUMENT_KEYS } from '@/components/certification-form'
 
 export type EntryRow
   = | { type: 'text', key: string, label: string, placeholder: string, when?: RowCondition }
@@ -23,42 +23,11 @@ export interface EntryKind {
   sendContract: (record: CertificationRecord) => Promise<unknown>
 }
 
-export const MERCHANT_ENTRY_KEYS = [
-  'id',
-  'title',
-  'mobile',
-  'cid',
-  'cid_name',
-  'province_id',
-  'city_id',
-  'district_id',
-  'info',
-  'region_content',
-  'status',
-  'status_name',
-  'remarks',
-  'license',
-  'image',
-  'photo',
-  'rebate',
-  'rebate_name',
-  'trade_area',
-  'trade_hours',
-  'per_capita',
-  'room_num',
-  'position_num',
-  'enterprise_code',
-  'corporate_card',
-  'hygienic_license',
-  'health_certificate',
-  'contract',
-  'electric',
-] as const
+export const MERCHANT_ENTRY_KEYS = [...MERCHANT_RECORD_KEYS, 'status', 'contract', 'electric'] as const
 
-const MERCHANT_ENTRY_LISTS = ['license', 'image', 'photo', 'corporate_card', 'hygienic_license', 'health_certificate', 'contract', 'electric'] as const
+const MERCHANT_ENTRY_LISTS = [...MERCHANT_LIST_KEYS, 'contract', 'electric'] as const
 
-export const SHOP_ENTRY_KEYS = MERCHANT_ENTRY_KEYS.flatMap(key =>
-  key === 'health_certificate' ? [key, 'inspection_report', 'letter_authorization'] : [key])
+export const SHOP_ENTRY_KEYS = [...MERCHANT_ENTRY_KEYS, ...SHOP_DOCUMENT_KEYS]
 
 const text = (key: string, label: string, placeholder: string, when?: RowCondition): EntryRow => ({ type: 'text', key, label, placeholder, when })
 function upload(key: string, label: string, component: UploaderName, hint: string, when?: RowCondition): EntryRow {
@@ -103,7 +72,7 @@ export const SHOP_ENTRY: EntryKind = {
   applicationNavTitle: '商城认证',
   formPage: '/packageA/pages/shop_authentication/shop_authentication',
   keys: SHOP_ENTRY_KEYS,
-  listKeys: [...MERCHANT_ENTRY_LISTS, 'inspection_report', 'letter_authorization'],
+  listKeys: [...MERCHANT_ENTRY_LISTS, ...SHOP_DOCUMENT_KEYS],
   rows: [
     text('title', '店铺名称', '请填写您的店铺名称'),
     text('mobile', '联系电话', '请填写联系电话'),

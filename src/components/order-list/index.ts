@@ -1,4 +1,5 @@
+export * from './order-tabs'
 export { default } from './OrderCard.vue'
 export type { OrderCardInfo } from './OrderCard.vue'
-export * from './order-tabs'
+export { default as OrderTabs } from './OrderTabs.vue'
 export * from './use-tabbed-order-list'

@@ -3,18 +3,18 @@ import type { GoodsDetailVariant } from './variant'
 import type { GoodsDetail, GoodsReview } from '@/api/mall/goods-detail'
 import type { GoodsSpecExpose, SkuItem, SpecButton, SpecDefaultInfo, SpecEventPayload } from '@/components/goods-spec'
 import type { PageStatusExpose } from '@/components/page-status'
-import type { PageQuery } from '@/platform/navigation/types'
 import { computed, onMounted, ref } from 'vue'
 import { addCart } from '@/api/mall/cart'
 import { addGoodsCollect, cancelGoodsCollect, getGoodsDetail } from '@/api/mall/goods-detail'
 import { ActionKey } from '@/app/request'
+import { idFromScene } from '@/app/scene-id'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useSiteConfig } from '@/app/site-config'
 import { useUserState } from '@/app/user-state'
 import { showFailure } from '@/components/page-status'
 import { usePlatform } from '@/platform'
 import { onLoad, onPageScroll, onShow, usePageContext } from '@/platform/navigation/page-context'
-import { buildPageUrl, parseQueryString } from '@/platform/navigation/url'
+import { buildPageUrl } from '@/platform/navigation/url'
 import { GOODS_VARIANT } from './variant'
 
 export const GOODS_DETAIL_PAGE = 'pages/goods_detail/goods_detail'
@@ -31,23 +31,6 @@ export interface GoodsShareData {
   /** Page path and query, with the sharer's referral code when signed in. */
   path: string
   imageUrl: string
-}
-
-/** The goods id of a page query: the `id` inside `scene` first, then the query's own `id`. */
-export function readGoodsId(query: PageQuery): string {
-  if (query.scene) {
-    let decoded = query.scene
-    try {
-      decoded = decodeURIComponent(query.scene)
-    }
-    catch {
-      // A malformed escape: read the text as it is.
-    }
-    const id = parseQueryString(decoded).id
-    if (id)
-      return id
-  }
-  return query.id ?? ''
 }
 
 function emptyDetail(): GoodsDetail {
@@ -105,7 +88,7 @@ export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs, v
   let stale = false
 
   onLoad((query) => {
-    goodsId.value = readGoodsId(query)
+    goodsId.value = idFromScene(query)
   })
 
   /** `quiet`: a reload after an action that succeeded; its failure must not read as the action's. */

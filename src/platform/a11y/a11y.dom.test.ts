@@ -83,10 +83,12 @@ describe('vant names', () => {
     const host = html(`
       <div class="van-stepper"><button class="van-stepper__minus"></button><input class="van-stepper__input"><button class="van-stepper__plus"></button></div>
       <i class="van-popup__close-icon" role="button" tabindex="0"></i>
+      <button aria-label="清空"><i class="van-icon van-icon-clear"></i></button>
       <div aria-label="营业执照上传"><input type="file" class="van-uploader__input"></div>`)
     await settle()
     expect([...host.querySelectorAll('[aria-label]')].map(el => el.getAttribute('aria-label')))
-      .toEqual(['减少数量', '数量', '增加数量', '关闭', '营业执照上传', '营业执照上传'])
+      .toEqual(['减少数量', '数量', '增加数量', '关闭', '清空', '营业执照上传', '营业执照上传'])
+    expect(host.querySelector('.van-icon-clear')!.getAttribute('aria-hidden')).toBe('true')
 
     host.insertAdjacentHTML('beforeend', `
       <div class="van-calendar__days" role="grid">

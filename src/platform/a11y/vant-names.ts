@@ -8,6 +8,8 @@ const RULES: [selector: string, mend: (el: HTMLElement) => void][] = [
   ['.van-stepper__plus:not([aria-label])', el => el.setAttribute('aria-label', '增加数量')],
   ['.van-stepper__input:not([aria-label])', el => el.setAttribute('aria-label', '数量')],
   ['.van-popup__close-icon:not([aria-label])', el => el.setAttribute('aria-label', '关闭')],
+  // An icon-font glyph is a private character, never a name; a control's name is its label or text.
+  ['.van-icon:not([role]):not([aria-hidden]):not(:has(.van-badge))', el => el.setAttribute('aria-hidden', 'true')],
   // The overlay is a tap target only; the popup's own close control is the keyboard's way.
   ['.van-overlay[role="button"]', (el) => {
     el.removeAttribute('role')

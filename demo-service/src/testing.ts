@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify'
+import type { Store, User } from './store.js'
+import { buildServer } from './server.js'
+import { readSettings } from './settings.js'
+
+export type Method = 'GET' | 'POST'
+export interface ApiReply { code: number, msg: string, data: any }
+
+/** Calls the API as the client does: GET data in the query, POST data as the body. */
+export async function callApi(app: FastifyInstance, method: Method, path: string, data: Record<string, unknown> = {}, headers: Record<string, string> = {}): Promise<ApiReply> {
+  const res = await app.inject({
+    method,
+    url: `/api${path}`,
+    headers,
+    ...(method === 'GET' ? { query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) } : { payload: data }),
+  })
+  return res.json() as ApiReply
+}
+
+/** A seeded account, signed in. */
+export function signIn(store: Store, account: string): { user: User, token: string } {
+  const user = store.findUser(u => u.account === account)!
+  return { user, token: store.issueToken(user) }
+}
+
+export interface TestService {
+  app: FastifyInstance
+  store: Store
+  demo: User
+  /** The demo account's token. */
+  token: string
+  /** Moves the fixed clock on; without a start time the clock is the real one and this does nothing. */
+  advance: (ms: number) => void
+}
+
+/** A demo service with the given settings, signed in as the demo account; from `now` on, its clock moves only by `advance`. */
+export async function startService(env: Record<string, string> = {}, now?: number): Promise<TestService> {
+  const { app, store } = await buildServer({ settings: readSettings(env) })
+  let clock = now
+  if (clock !== undefined)
+    (store as { now: () => Date }).now = () => new Date(clock!)
+  const { user: demo, token } = signIn(store, 'demo')
+  return {
+    app,
+    store,
+    demo,
+    token,
+    advance: (ms) => {
+      if (clock !== undefined)
+        clock += ms
+    },
+  }
+}
