@@ -1,4 +1,3 @@
-import process from 'node:process'
 import { fileURLToPath, URL } from 'node:url'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
@@ -31,8 +30,6 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
-          // Component tests wait on lazily loaded chunks; on a loaded CI machine give each a second try.
-          retry: process.env.CI ? 1 : 0,
           include: ['src/**/*.dom.test.ts'],
           setupFiles: ['src/platform/testing/setup-dom.ts'],
         },
