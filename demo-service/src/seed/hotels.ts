@@ -5,7 +5,7 @@ export interface SeedRoom {
   rooms_sku_id: number
   name: string
   descript: string
-  /** The specification texts of the SKU. */
+  /** Texts of the SKU's specification values. */
   spec: string[]
   price: string
   line_price: string

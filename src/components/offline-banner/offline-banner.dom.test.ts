@@ -13,7 +13,8 @@ describe('offline banner', () => {
     let fromCopy = true
     app.platform.http.request = (config) => {
       const handle = send(config)
-      return { ...handle, response: handle.response.then(r => ({ ...r, header: fromCopy ? { [OFFLINE_COPY_HEADER]: '1' } : {} })) }
+      const header: Record<string, string> = fromCopy ? { [OFFLINE_COPY_HEADER]: '1' } : {}
+      return { ...handle, response: handle.response.then(r => ({ ...r, header })) }
     }
     app.platform.route('/index/index', { code: 1, msg: '', data: { page: { data: '[]' } } })
     const wrapper = mount(OfflineBanner)

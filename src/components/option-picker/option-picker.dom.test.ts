@@ -2,6 +2,7 @@ import type { ChoiceOption } from './types'
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
+import { createTestingPlatform } from '@/platform/testing'
 import OptionPicker from './OptionPicker.vue'
 
 const LEVELS: ChoiceOption<number>[] = [{ label: '省级代理', value: 1 }, { label: '市级代理', value: 2 }]
@@ -11,6 +12,7 @@ afterEach(() => {
 })
 
 function setup(props: Record<string, unknown> = {}) {
+  createTestingPlatform()
   const chosen: ChoiceOption[] = []
   const wrapper = mount(OptionPicker<number>, {
     props: { 'show': true, 'options': LEVELS, 'title': '代理商级别', 'confirmColor': '#FF2C3C', 'onUpdate:show': (v: boolean) => wrapper.setProps({ show: v }), 'onConfirm': (o: ChoiceOption) => chosen.push(o), ...props },

@@ -32,11 +32,15 @@ function manualDownload() {
   return { transfer, calls }
 }
 
-async function open(reply: unknown, props: Record<string, unknown> = {}) {
+async function open(reply: unknown, props: Record<string, unknown> = {}, onPage = false) {
   const app = createTestApp()
   const download = manualDownload()
   app.platform.transfer = download.transfer
   app.platform.route('/index/version', reply)
+  if (onPage) {
+    app.platform.navigation.start()
+    await app.platform.navigation.navigateTo('/pages/user/user')
+  }
   const page = mountPage(UpgradePrompt, app, { props: { theme: 'red', updateurl: URL, oldversion: '3.2.0', autocheckupdate: true, ...props } })
   await flushPromises()
   const buttons = () => page.wrapper.findAll('.upgrade-prompt__button').map(b => b.text())
@@ -71,6 +75,21 @@ describe('upgrade prompt', () => {
     expect(buttons()).toEqual(['确认升级', '取消升级'])
     await press('取消升级')
     expect(wrapper.get('.upgrade-prompt').isVisible()).toBe(false)
+  })
+
+  it.each([
+    ['closes the optional prompt as 取消升级 does', 0, false],
+    ['is refused by a forced prompt', 1, true],
+  ])('back %s instead of leaving the page', async (_, forceupdate, stays) => {
+    const { app, wrapper } = await open(offer({ forceupdate }), {}, true)
+    app.platform.history.userBack()
+    await flushPromises()
+    expect(wrapper.get('.upgrade-prompt').isVisible()).toBe(stays)
+    expect(app.platform.navigation.pages).toHaveLength(2)
+    // A forced prompt keeps the back button; once an optional one has closed, back leaves the page.
+    app.platform.history.userBack()
+    await flushPromises()
+    expect(app.platform.navigation.pages).toHaveLength(stays ? 2 : 1)
   })
 
   it.each([
