@@ -71,7 +71,7 @@ test('favour a goods on its page, find it in "我的收藏" and cancel it', asyn
   await page.screenshot({ path: test.info().outputPath('collection.png') })
   // The action sits behind the swiped row; a tap on it is what the swipe leads to.
   await row.locator('.collection__cancel').dispatchEvent('click')
-  await expect(page.getByText('已取消收藏')).toBeVisible()
+  await expect(page.locator('.van-toast').filter({ hasText: '已取消收藏' })).toBeVisible()
   await expect(row).toHaveCount(0)
 })
 

@@ -84,7 +84,7 @@ test('find a hotel by a word, pick a three-night stay on the lunar calendar, boo
   await expect(booking.getByText('西湖湖畔精品酒店')).toBeVisible()
   await expect(booking.locator('[data-test="all-money"]')).toContainText('1404')
   await booking.getByRole('button', { name: '提交订单' }).click()
-  await expect(page.getByText('请输入住客姓名')).toBeVisible()
+  await expect(page.locator('.van-toast').filter({ hasText: '请输入住客姓名' })).toBeVisible()
   await booking.getByRole('textbox', { name: '住客姓名' }).fill('张三')
   await booking.getByRole('button', { name: '提交订单' }).click()
   await confirmDialog(page, '是否确认预定?')
