@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', close)
 
   console.log(`Mireth demo service: ${publicOrigin(settings, app)}/`)
-  console.log('Demo accounts: demo (with mobile) and nomobile (must bind a mobile); password as DEMO_PASSWORD (default 123456)')
+  console.log('Demo accounts: demo (with mobile; also a merchant), nomobile (must bind a mobile), nobank (no withdrawal account yet), trader (a sole trader); password as DEMO_PASSWORD (default 123456)')
   if (settings.smsCodeSet || listensOnLoopback(settings.host))
     console.log(`SMS codes: every mobile gets the code ${settings.smsCode} (DEMO_SMS_CODE)`)
   else
