@@ -61,7 +61,12 @@ describe('comment_list', () => {
     await full.findAll('.reviewed-card__picture')[1].trigger('click')
     expect(app.platform.calls).toContain('previewImage:1:/r1.png,/r2.png')
     expect(app.platform.navigation.getPages()).toHaveLength(1)
-    await full.trigger('click')
+    // The stars are out of the tab order; the goods line is the keyboard's way in.
+    expect(full.get('.van-rate').attributes('inert')).toBeDefined()
+    expect(full.get('[role="img"]').attributes('aria-label')).toBe('评分4星')
+    const goods = full.get('[role="link"]')
+    expect(goods.attributes('tabindex')).toBe('0')
+    await goods.trigger('click')
     await flushPromises()
     expect(app.platform.navigation.getPages().at(-1)?.url).toBe('/pages/goods_detail/goods_detail?id=2')
   })
