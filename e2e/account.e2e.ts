@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { expect, test } from '@playwright/test'
-import { signIn, topPage } from './support'
+import { signIn, toast, topPage } from './support'
 
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456'
 const PASSWORD = process.env.DEMO_PASSWORD ?? '123456'
@@ -10,10 +10,6 @@ const AVATAR_FILE = fileURLToPath(new URL('../public/static/images/logo.png', im
 /** A mobile number no other journey uses, so each run (and each retry) starts fresh. */
 function freshMobile(): string {
   return `137${String(Date.now()).slice(-8)}`
-}
-
-function toast(page: Page) {
-  return page.locator('.van-toast').filter({ hasNotText: '请稍后' }).last()
 }
 
 async function signOut(page: Page) {

@@ -1,21 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { Buffer } from 'node:buffer'
 import { expect, test } from '@playwright/test'
-import { signIn, topPage } from './support'
+import { api, confirmDialog, signIn, topPage } from './support'
 
 // 手剥碧根果, an in-stock SKU with free delivery.
 const GOODS_ID = 2
 const SKU_ID = 201
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
-async function api(request: APIRequestContext, token: string, method: 'get' | 'post', path: string, data: Record<string, unknown> = {}) {
-  const res = method === 'get'
-    ? await request.get(`/api${path}`, { headers: { token }, params: data as Record<string, string> })
-    : await request.post(`/api${path}`, { headers: { token }, data })
-  const body = await res.json() as { code: number, msg: string, data: any }
-  expect(body.code, `${path}: ${body.msg}`).toBe(1)
-  return body.data
-}
 
 /** Buys the goods and pays from the balance; the demo's order flow ships it a little later. */
 async function shippedOrder(request: APIRequestContext, token: string): Promise<number> {
@@ -29,12 +20,6 @@ async function shippedOrder(request: APIRequestContext, token: string): Promise<
 
 function picture(name: string) {
   return { name, mimeType: 'image/png', buffer: PICTURE }
-}
-
-async function confirmDialog(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text })
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
 }
 
 /** The card of an order in the visible tab of the order list. */

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { emptyCart, signIn, topPage } from './support'
+import { confirmDialog, emptyCart, signIn, topPage } from './support'
 
 // An in-stock goods with free delivery (手剥碧根果).
 const GOODS_ID = 2
@@ -33,12 +33,6 @@ async function loseFirstReply(page: Page, path: string): Promise<string[]> {
     await route.continue()
   })
   return keys
-}
-
-async function confirmDialog(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text })
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
 }
 
 test('a lost reply of 提交订单 and a second tap place one order', async ({ page }) => {

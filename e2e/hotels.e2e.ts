@@ -1,24 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { signIn, topPage } from './support'
+import { api, confirmDialog, signIn, topPage } from './support'
 
 // The demo hotels lie in Hangzhou; the browser stands by the West Lake.
 test.use({ geolocation: { latitude: 30.257, longitude: 120.146 }, permissions: ['geolocation'] })
-
-async function api(request: APIRequestContext, token: string, method: 'get' | 'post', path: string, data: Record<string, unknown> = {}) {
-  const res = method === 'get'
-    ? await request.get(`/api${path}`, { headers: { token }, params: data as Record<string, string> })
-    : await request.post(`/api${path}`, { headers: { token }, data })
-  const body = await res.json() as { code: number, msg: string, data: any }
-  expect(body.code, `${path}: ${body.msg}`).toBe(1)
-  return body.data
-}
-
-async function confirmDialog(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text })
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
-}
 
 function dayFromToday(n: number): Date {
   const now = new Date()

@@ -1,19 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { topPage } from './support'
+import { api, confirmDialog, topPage } from './support'
 
 const PASSWORD = process.env.DEMO_PASSWORD ?? '123456'
 // A small valid PNG (one white pixel), for the document slots.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==', 'base64')
-
-async function api(request: APIRequestContext, token: string, method: 'get' | 'post', path: string, data: Record<string, unknown> = {}) {
-  const res = method === 'get'
-    ? await request.get(`/api${path}`, { headers: { token }, params: data as Record<string, string> })
-    : await request.post(`/api${path}`, { headers: { token }, data })
-  const body = await res.json() as { code: number, msg: string, data: any }
-  expect(body.code, `${path}: ${body.msg}`).toBe(1)
-  return body.data
-}
 
 async function tokenOf(request: APIRequestContext, account: string): Promise<string> {
   const res = await request.post('/api/login/account', { data: { scene: 1, account, password: PASSWORD, code: '', terminal: 3 } })
@@ -36,12 +27,6 @@ async function openAs(page: Page, token: string, path: string): Promise<void> {
   await page.goto('/api/index/config')
   await page.evaluate(t => window.localStorage.setItem('mireth:token', JSON.stringify(t)), token)
   await page.goto(path)
-}
-
-async function confirmDialog(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text })
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: '确定' }).or(dialog.getByRole('button', { name: '确认' })).click()
 }
 
 async function incomeRows(page: Page, token: string): Promise<{ memo: string, change: string }[]> {

@@ -1,26 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { emptyCart, signIn, topPage } from './support'
+import { api, confirmDialog, emptyCart, signIn, topPage } from './support'
 
 // An in-stock SKU of a goods with free delivery (手剥碧根果, first SKU).
 const GOODS_ID = 2
 const SKU_ID = 201
-
-async function api(request: APIRequestContext, token: string, method: 'get' | 'post', path: string, data: Record<string, unknown> = {}) {
-  const res = method === 'get'
-    ? await request.get(`/api${path}`, { headers: { token }, params: data as Record<string, string> })
-    : await request.post(`/api${path}`, { headers: { token }, data })
-  const body = await res.json() as { code: number, msg: string, data: any }
-  expect(body.code, `${path}: ${body.msg}`).toBe(1)
-  return body.data
-}
-
-/** Confirms the app's modal dialog with the given text. */
-async function confirmDialog(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text })
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
-}
 
 async function paySheet(page: Page) {
   const sheet = topPage(page).locator('.payment__sheet')

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import jsQR from 'jsqr'
-import { signIn, topPage } from './support'
+import { signIn, toast, topPage } from './support'
 
 const PASSWORD = 'abc12345'
 
@@ -52,10 +52,6 @@ async function decodeQr(target: Locator, square?: { x: number, y: number, side: 
   const code = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)
   expect(code, 'a readable QR code').not.toBeNull()
   return code!.data
-}
-
-function toast(page: Page) {
-  return page.locator('.van-toast').filter({ hasNotText: '请稍后' }).last()
 }
 
 test('a new user shares the poster, a friend registers through its QR code and shows among the fans', async ({ page, browser, baseURL }) => {

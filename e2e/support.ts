@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { expect } from '@playwright/test'
 
 export const DEMO_ACCOUNT = { account: 'demo', password: process.env.DEMO_PASSWORD ?? '123456' }
@@ -29,4 +29,26 @@ export async function emptyCart(page: Page, token: string): Promise<void> {
   const ids = (body.data.lists ?? []).map(line => line.id)
   if (ids.length)
     await page.request.post('/api/mall.cart/delete', { headers: { token }, data: { ids } })
+}
+
+/** Calls the service as the signed-in user and expects it to succeed; resolves with `data`. */
+export async function api(request: APIRequestContext, token: string, method: 'get' | 'post', path: string, data: Record<string, unknown> = {}) {
+  const res = method === 'get'
+    ? await request.get(`/api${path}`, { headers: { token }, params: data as Record<string, string> })
+    : await request.post(`/api${path}`, { headers: { token }, data })
+  const body = await res.json() as { code: number, msg: string, data: any }
+  expect(body.code, `${path}: ${body.msg}`).toBe(1)
+  return body.data
+}
+
+/** Confirms the app's modal dialog with the given text. */
+export async function confirmDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('.van-dialog').filter({ hasText: text })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).click()
+}
+
+/** The latest toast that is not a loading indicator. */
+export function toast(page: Page) {
+  return page.locator('.van-toast').filter({ hasNotText: '请稍后' }).last()
 }

@@ -1,27 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { signIn, topPage } from './support'
+import { api, signIn, toast, topPage } from './support'
 
 const PASSWORD = process.env.DEMO_PASSWORD ?? '123456'
 // An in-stock SKU of a goods with free delivery.
 const SKU_ID = 201
 
-async function api(request: APIRequestContext, token: string, method: 'get' | 'post', path: string, data: Record<string, unknown> = {}) {
-  const res = method === 'get'
-    ? await request.get(`/api${path}`, { headers: { token }, params: data as Record<string, string> })
-    : await request.post(`/api${path}`, { headers: { token }, data })
-  const body = await res.json() as { code: number, msg: string, data: any }
-  expect(body.code, `${path}: ${body.msg}`).toBe(1)
-  return body.data
-}
-
 async function tokenOf(request: APIRequestContext, account: string): Promise<string> {
   const res = await request.post('/api/login/account', { data: { scene: 1, account, password: PASSWORD, code: '', terminal: 3 } })
   return (await res.json() as { data: { token: string } }).data.token
-}
-
-function toast(page: Page) {
-  return page.locator('.van-toast').filter({ hasNotText: '请稍后' }).last()
 }
 
 /** Opens an entry of the user centre's menus by its label. */

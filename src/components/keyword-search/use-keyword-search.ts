@@ -1,6 +1,6 @@
-import type { Ref } from 'vue'
+import type { ComputedRef, Ref } from 'vue'
 import type { HotSearchReply } from '@/api/search'
-import { nextTick, ref } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import { getHotSearch } from '@/api/search'
 import { CacheKey, LocalCache } from '@/app/local-cache'
 import { usePlatform } from '@/platform'
@@ -30,6 +30,10 @@ export interface UseKeywordSearchReturn {
   showSuggestions: () => void
   clearInput: () => void
   clearHistory: () => Promise<void>
+  /** Props and listeners of the search box for this search: `<SearchBox v-bind="searchBox" />`. */
+  searchBox: ComputedRef<Record<string, unknown>>
+  /** Props and listeners of the suggestions: `<Suggest v-bind="suggest" />`. */
+  suggest: ComputedRef<Record<string, unknown>>
 }
 
 /** Keyword chips, hot words and the cached search history of a search screen. */
@@ -105,5 +109,23 @@ export function useKeywordSearch(options: UseKeywordSearchOptions): UseKeywordSe
     showSuggestions,
     clearInput,
     clearHistory,
+    searchBox: computed(() => ({
+      'keyword': keyword.value,
+      'onUpdate:keyword': (value: string) => {
+        keyword.value = value
+      },
+      'chips': chips.value,
+      'showSubmit': !searching.value,
+      'onSearch': search,
+      'onRemoveChip': removeChip,
+      'onFocus': showSuggestions,
+      'onClear': clearInput,
+    })),
+    suggest: computed(() => ({
+      hot_search: hotSearch.value,
+      his_search: history.value,
+      onSearch: search,
+      onClear: clearHistory,
+    })),
   }
 }
