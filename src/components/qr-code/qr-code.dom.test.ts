@@ -1,6 +1,6 @@
 import type { QrCodeExpose } from './types'
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestingPlatform, flushPromises } from '@/platform/testing'
 import QrCode from './QrCode.vue'
 
@@ -8,16 +8,18 @@ describe('qr-code', () => {
   it('draws the code of the text at its size and hands out the same picture', async () => {
     createTestingPlatform()
     const wrapper = mount(QrCode, { props: { text: 'https://shop.test/pages/index/index?user_sn=7', size: 200 } })
-    await flushPromises()
+    // Drawing takes a few ticks, more on a busy machine
+    await vi.waitFor(() => expect(wrapper.find('img').exists()).toBe(true))
     const img = wrapper.find('img')
     expect(img.attributes('src')).toMatch(/^data:image\/png;base64,/)
     expect(img.attributes('alt')).toBe('二维码')
     expect(img.attributes('style')).toContain('calc(200 * var(--rpx))')
     await expect((wrapper.vm as unknown as QrCodeExpose).toDataUrl()).resolves.toBe(img.attributes('src'))
 
+    const first = img.attributes('src')
     await wrapper.setProps({ text: 'other' })
-    await flushPromises()
-    expect(wrapper.find('img').attributes('src')).not.toBe(img.attributes('src'))
+    await vi.waitFor(() => expect(wrapper.find('img').exists()).toBe(true))
+    expect(wrapper.find('img').attributes('src')).not.toBe(first)
   })
 
   it('draws nothing and refuses to export without a text', async () => {

@@ -1,8 +1,8 @@
 import type { RegionChoice } from './region'
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { createTestingPlatform, flushPromises } from '@/platform/testing'
+import { createTestingPlatform } from '@/platform/testing'
 import { regionChoice, toRegionLevels } from './region'
 import RegionPicker from './RegionPicker.vue'
 
@@ -37,8 +37,7 @@ describe('region-picker', () => {
     })
     await wrapper.setProps({ show: true })
     // The region table is fetched on the first open.
-    for (let i = 0; i < 50 && !wrapper.findComponent({ name: 'van-area' }).exists(); i++)
-      await flushPromises()
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'van-area' }).exists()).toBe(true), { timeout: 5000 })
     return { platform, chosen, wrapper, area: () => wrapper.findComponent({ name: 'van-area' }) }
   }
 
