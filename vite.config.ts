@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import firstScreenPreload from './build/first-screen.ts'
 import iconFont from './build/icon-font.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
 import postcssRpx from './build/postcss-rpx.ts'
@@ -18,13 +19,9 @@ export default defineConfig({
     Components({ resolvers: [vantCssResolver()], dts: false, dirs: [] }),
     iconFont([fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))]),
     VitePWA(pwaOptions),
-    // The home page's decoration leaves with the page itself, not after the script that asks for
-    // it; the client's own request then takes this reply (the same address, no parameters).
-    {
-      name: 'mireth-home-data-preload',
-      apply: 'build',
-      transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preload', href: `${(process.env.VITE_SERVICE_ORIGIN ?? '').replace(/\/+$/, '')}/api/index/index`, as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' }],
-    },
+    // The opened page's code, style sheets and first data leave with the page itself, not after the
+    // script that asks for them.
+    firstScreenPreload({ api: `${(process.env.VITE_SERVICE_ORIGIN ?? '').replace(/\/+$/, '')}/api`, tokenKey: 'mireth:token' }),
   ],
   // Every component uses the Composition API: the Options API code of Vue's runtime stays out.
   define: { __VUE_OPTIONS_API__: 'false' },

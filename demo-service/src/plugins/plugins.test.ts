@@ -1,7 +1,8 @@
 // What every reply carries, what anyone can make the service keep, and what survives a restart.
 
 import type { FastifyInstance } from 'fastify'
-import { existsSync, mkdtempSync, readdirSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -33,6 +34,24 @@ describe('security headers', () => {
       expect(res.headers['referrer-policy'], url).toBe('strict-origin-when-cross-origin')
       expect(res.headers['permissions-policy'], url).toMatch(/camera=\(self\).*geolocation=\(self\)/)
     }
+  })
+})
+
+describe('the built client', () => {
+  it('lets the page run its own inline script by hash, and no other inline script anywhere', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'client-'))
+    const own = '(function () { document.title = "x" })()'
+    writeFileSync(join(dir, 'index.html'), `<html><head><script>${own}</script><script type="module" src="/assets/a.js"></script></head></html>`)
+    const { app } = await start({}, dir)
+    const hash = `'sha256-${createHash('sha256').update(own).digest('base64')}'`
+    for (const url of ['/', '/pages/goods_detail/goods_detail?id=3']) {
+      const policy = (await app.inject({ url })).headers['content-security-policy'] as string
+      expect(policy, url).toMatch(/script-src 'self' 'sha256-[^']+';/)
+      expect(policy, url).toContain(hash)
+      expect(policy, url).toContain(`frame-ancestors 'self'`)
+    }
+    const api = (await app.inject({ url: '/api/index/config' })).headers['content-security-policy'] as string
+    expect(api).toContain(`script-src 'self';`)
   })
 })
 

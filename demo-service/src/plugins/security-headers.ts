@@ -3,26 +3,29 @@
 
 import type { ServicePlugin } from './context.js'
 
-const CONTENT_SECURITY_POLICY = [
-  `default-src 'self'`,
-  `script-src 'self'`,
-  // Vant positions and colours elements through style attributes.
-  `style-src 'self' 'unsafe-inline'`,
-  `img-src 'self' data: blob: http: https:`,
-  `media-src 'self' blob: data: http: https:`,
-  `font-src 'self' data:`,
-  `connect-src 'self'`,
-  // The web view frames secure sites and pages of this service only.
-  `frame-src 'self' https:`,
-  // Nobody else may frame the app (clickjacking).
-  `frame-ancestors 'self'`,
-  `form-action 'self' http: https:`,
-  `object-src 'none'`,
-  `base-uri 'self'`,
-].join('; ')
+/** The policy; `scriptHashes` are the sources of inline scripts the page itself carries. */
+export function contentSecurityPolicy(scriptHashes: readonly string[] = []): string {
+  return [
+    `default-src 'self'`,
+    [`script-src 'self'`, ...scriptHashes.map(hash => `'${hash}'`)].join(' '),
+    // Vant positions and colours elements through style attributes.
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src 'self' data: blob: http: https:`,
+    `media-src 'self' blob: data: http: https:`,
+    `font-src 'self' data:`,
+    `connect-src 'self'`,
+    // The web view frames secure sites and pages of this service only.
+    `frame-src 'self' https:`,
+    // Nobody else may frame the app (clickjacking).
+    `frame-ancestors 'self'`,
+    `form-action 'self' http: https:`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+  ].join('; ')
+}
 
 export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
-  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'Content-Security-Policy': contentSecurityPolicy(),
   'X-Frame-Options': 'SAMEORIGIN',
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
@@ -32,8 +35,11 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
 
 export const securityHeaders: ServicePlugin = (app) => {
   app.addHook('onSend', async (_req, reply, payload) => {
-    for (const [name, value] of Object.entries(SECURITY_HEADERS))
-      reply.header(name, value)
+    // A reply that set its own policy (the page with its inline script) keeps it.
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      if (!reply.hasHeader(name))
+        reply.header(name, value)
+    }
     return payload
   })
 }

@@ -2,11 +2,13 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServicePlugin } from './context.js'
-import { createReadStream, existsSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { createReadStream, existsSync, readFileSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import { renderDemoImage } from '../images.js'
+import { contentSecurityPolicy } from './security-headers.js'
 
 const ASSETS_DIR = fileURLToPath(new URL('../../assets', import.meta.url))
 
@@ -28,6 +30,12 @@ export const demoPictures: ServicePlugin = (app) => {
   })
 }
 
+/** The CSP sources of the inline scripts of a page (scripts without `src`). */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map(([, code]) => `sha256-${createHash('sha256').update(code!).digest('base64')}`)
+}
+
 export const staticClient: ServicePlugin<{ clientDir?: string }> = async (app, _context, { clientDir }) => {
   if (!clientDir || !existsSync(clientDir))
     return
@@ -41,7 +49,9 @@ export const staticClient: ServicePlugin<{ clientDir?: string }> = async (app, _
         reply.header('Cache-Control', 'public, max-age=31536000, immutable')
     },
   })
-  const sendIndex = (_req: FastifyRequest, reply: FastifyReply) => reply.type('text/html').header('Cache-Control', 'no-cache').sendFile('index.html')
+  // The page's inline start-up script runs by its hash, and nothing else inline does.
+  const policy = contentSecurityPolicy(inlineScriptHashes(readFileSync(join(clientDir, 'index.html'), 'utf8')))
+  const sendIndex = (_req: FastifyRequest, reply: FastifyReply) => reply.type('text/html').header('Cache-Control', 'no-cache').header('Content-Security-Policy', policy).sendFile('index.html')
   app.get('/', sendIndex)
   app.setNotFoundHandler((req, reply) => {
     if ((req.method === 'GET' || req.method === 'HEAD') && !extname(req.url.split('?')[0]))

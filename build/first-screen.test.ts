@@ -1,0 +1,82 @@
+import type { PreloadPlan } from './first-screen'
+import { describe, expect, it } from 'vitest'
+import { buildQueryString } from '../src/platform/navigation/url'
+import { PRELOAD_SCRIPT, preloadPlan } from './first-screen'
+
+function chunk(fileName: string, extra: { isEntry?: boolean, facade?: string, modules?: string[], imports?: string[], css?: string[] } = {}) {
+  return {
+    type: 'chunk' as const,
+    fileName,
+    isEntry: extra.isEntry ?? false,
+    facadeModuleId: extra.facade ?? null,
+    moduleIds: extra.modules ?? (extra.facade ? [extra.facade] : []),
+    imports: extra.imports ?? [],
+    viteMetadata: { importedCss: new Set(extra.css ?? []) },
+  }
+}
+
+const BUNDLE = Object.fromEntries([
+  chunk('assets/index.js', { isEntry: true, facade: '/app/index.html', imports: ['assets/vue.js'], css: ['assets/index.css'] }),
+  chunk('assets/vue.js'),
+  chunk('assets/button.js', { imports: ['assets/vue.js'], css: ['assets/button.css'] }),
+  chunk('assets/category.js', { facade: '/app/src/pages/category/category.vue', imports: ['assets/vue.js', 'assets/button.js'], css: ['assets/category.css'] }),
+  // Wrapped by another page: the chunk has no facade of its own.
+  chunk('assets/goods_detail.js', { modules: ['/app/src/pages/goods_detail/goods_detail.vue', '/app/src/x.ts'], imports: ['assets/button.js'] }),
+  { type: 'asset' as const, fileName: 'assets/icons-Ab1.woff2' },
+  { type: 'asset' as const, fileName: 'assets/logo.png' },
+].map(item => [item.fileName, item]))
+
+const PLAN = preloadPlan(BUNDLE, { api: '/api', tokenKey: 'mireth:token' }, [{ rel: 'manifest', href: '/manifest.webmanifest' }])
+
+/** Runs the inline script as the page would, and lists the links it adds (then those added after load). */
+function run(url: string, token?: string, plan: PreloadPlan = PLAN) {
+  const added: string[] = []
+  let onLoad: (() => void) | undefined
+  const location = new URL(url, 'https://shop.test')
+  const document = { createElement: () => ({}), head: { appendChild: (l: Record<string, string>) => added.push([l.rel, l.as, l.href].filter(Boolean).join(' ')) } }
+  const localStorage = { getItem: (key: string) => (key === plan.tokenKey && token ? JSON.stringify(token) : null) }
+  const addEventListener = (event: string, listener: () => void) => event === 'load' && (onLoad = listener)
+  // eslint-disable-next-line no-new-func
+  new Function('location', 'document', 'localStorage', 'addEventListener', `(${PRELOAD_SCRIPT})(${JSON.stringify(plan)})`)(location, document, localStorage, addEventListener)
+  return { added, load: () => new Promise<string[]>((resolve) => {
+    const before = added.length
+    onLoad?.()
+    setTimeout(() => resolve(added.slice(before)), 0)
+  }) }
+}
+
+describe('first-screen preload plan', () => {
+  it('lists what a landing page loads beyond the entry, its page chunk found even without a facade, and the icon font', () => {
+    expect(PLAN.pages['pages/category/category']).toMatchObject({ scripts: ['/assets/category.js', '/assets/button.js'], styles: ['/assets/category.css', '/assets/button.css'] })
+    expect(PLAN.pages['pages/goods_detail/goods_detail']).toMatchObject({ scripts: ['/assets/goods_detail.js', '/assets/button.js'], styles: ['/assets/button.css'] })
+    expect(PLAN.pages['pages/index/index']).toMatchObject({ scripts: [], styles: [] })
+    expect(PLAN.common.fonts).toEqual(['/assets/icons-Ab1.woff2'])
+  })
+})
+
+describe('first-screen preload script', () => {
+  const COMMON = ['preload fetch /api/index/config', 'preload font /assets/icons-Ab1.woff2']
+  it.each([
+    ['/', undefined, [...COMMON, 'preload fetch /api/index/index']],
+    ['/pages/index/index', undefined, [...COMMON, 'preload fetch /api/index/index']],
+    ['/pages/goods_detail/goods_detail?id=33&from=share', undefined, [...COMMON, 'preload fetch /api/mall.goods/detail?id=33', 'preload style /assets/button.css', 'modulepreload /assets/goods_detail.js', 'modulepreload /assets/button.js']],
+    // The detail differs per user: a signed-in user's own request asks for it.
+    ['/pages/goods_detail/goods_detail?id=33', 'tok', [...COMMON, 'preload style /assets/button.css', 'modulepreload /assets/goods_detail.js', 'modulepreload /assets/button.js']],
+    ['/pages/goods_detail/goods_detail', undefined, [...COMMON, 'preload style /assets/button.css', 'modulepreload /assets/goods_detail.js', 'modulepreload /assets/button.js']],
+    ['/pages/user/user', undefined, COMMON],
+  ])('%s (token %s)', (url, token, links) => {
+    expect(run(url, token).added).toEqual(links)
+  })
+
+  it('asks for the address the app itself will request, encoded the same way', () => {
+    const id = 'a&b c/é'
+    const { added } = run(`/pages/goods_detail/goods_detail?id=${encodeURIComponent(id)}`)
+    expect(added).toContain(`preload fetch /api/mall.goods/detail?${buildQueryString({ id })}`)
+  })
+
+  it('adds the icons and the manifest only after the page has loaded', async () => {
+    const page = run('/')
+    expect(page.added.some(l => l.startsWith('manifest'))).toBe(false)
+    expect(await page.load()).toEqual(['manifest /manifest.webmanifest'])
+  })
+})

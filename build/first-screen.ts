@@ -1,0 +1,166 @@
+import type { Plugin } from 'vite'
+
+/**
+ * A first-screen call the page makes as soon as it runs: the service path, the page query keys
+ * sent as its parameters (in this order), and whether the reply depends on who is signed in.
+ */
+export interface FirstCall {
+  path: string
+  query?: string[]
+  /** The reply differs per user: asked ahead only while nobody is signed in. */
+  personal?: boolean
+}
+
+export interface LandingPage {
+  /** Page path without the leading "/". */
+  page: string
+  calls: FirstCall[]
+}
+
+/** Asked ahead on every page: the site settings every first screen reads. */
+export const COMMON_CALLS: FirstCall[] = [{ path: '/index/config' }]
+
+/** The pages people arrive on from outside (home, shared goods, the tab pages) and their first calls. */
+export const LANDING_PAGES: LandingPage[] = [
+  { page: 'pages/index/index', calls: [{ path: '/index/index' }] },
+  { page: 'pages/goods_detail/goods_detail', calls: [{ path: '/mall.goods/detail', query: ['id'], personal: true }] },
+  { page: 'pages/category/category', calls: [{ path: '/mall.goodsCategory/all' }] },
+  { page: 'pages/business/business', calls: [{ path: '/mall.goodsCategory/other' }] },
+]
+
+/** What the start-up script needs to know, built from the bundle. */
+export interface PreloadPlan {
+  /** The service's API root, e.g. "https://api.example.com/api" or "/api". */
+  api: string
+  /** The storage key of the signed-in user's token. */
+  tokenKey: string
+  entry: string
+  common: { calls: FirstCall[], fonts: string[] }
+  /** Links the first screen does not need (icons, the manifest): added once the page has loaded. */
+  late: { rel: string, href: string }[]
+  pages: Record<string, { calls: FirstCall[], scripts: string[], styles: string[] }>
+}
+
+/**
+ * Runs in the page before the app's own script: asks for the opened page's code, style sheets and
+ * first data at once, beside the app's script instead of after it. The app's own requests then take
+ * these replies (same address, same mode). Plain ES2015, no dependencies: it is inlined as is.
+ */
+export const PRELOAD_SCRIPT = `function (plan) {
+  var path = location.pathname.replace(/^\\/+/, '') || plan.entry
+  var page = plan.pages[path]
+  var signedIn = false
+  try { signedIn = !!JSON.parse(localStorage.getItem(plan.tokenKey) || 'null') } catch (e) {}
+  var query = new URLSearchParams(location.search)
+  function link(rel, href, as) {
+    var l = document.createElement('link')
+    l.rel = rel
+    l.href = href
+    if (as) l.as = as
+    l.crossOrigin = 'anonymous'
+    document.head.appendChild(l)
+  }
+  function call(c) {
+    if (c.personal && signedIn) return
+    var parts = []
+    var keys = c.query || []
+    for (var i = 0; i < keys.length; i++) {
+      var value = query.get(keys[i])
+      if (value === null || value === '') return
+      parts.push(encodeURIComponent(keys[i]) + '=' + encodeURIComponent(value))
+    }
+    link('preload', plan.api + c.path + (parts.length ? '?' + parts.join('&') : ''), 'fetch')
+  }
+  addEventListener('load', function () {
+    setTimeout(function () {
+      plan.late.forEach(function (l) {
+        var el = document.createElement('link')
+        el.rel = l.rel
+        el.href = l.href
+        document.head.appendChild(el)
+      })
+    }, 0)
+  })
+  plan.common.calls.forEach(call)
+  plan.common.fonts.forEach(function (f) { link('preload', f, 'font') })
+  if (!page) return
+  page.calls.forEach(call)
+  page.styles.forEach(function (f) { link('preload', f, 'style') })
+  page.scripts.forEach(function (f) { link('modulepreload', f) })
+}`
+
+interface BundleChunk {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  moduleIds: string[]
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+type BundleItem = BundleChunk | { type: 'asset', fileName: string }
+
+/** The files a chunk needs before it runs: itself and its static imports, with their style sheets. */
+function closure(bundle: Record<string, BundleItem>, start: string, seen = new Set<string>()): Set<string> {
+  const chunk = bundle[start]
+  if (!chunk || chunk.type !== 'chunk' || seen.has(start))
+    return seen
+  seen.add(start)
+  chunk.viteMetadata?.importedCss.forEach(css => seen.add(css))
+  for (const next of chunk.imports)
+    closure(bundle, next, seen)
+  return seen
+}
+
+export function preloadPlan(bundle: Record<string, BundleItem>, options: { api: string, tokenKey: string, base?: string }, late: PreloadPlan['late'] = []): PreloadPlan {
+  const base = options.base ?? '/'
+  const chunks = Object.values(bundle).filter((item): item is BundleChunk => item.type === 'chunk')
+  const entry = chunks.find(c => c.isEntry)
+  // What the entry loads anyway is asked for by the page itself.
+  const loaded = entry ? closure(bundle, entry.fileName) : new Set<string>()
+  const pages: PreloadPlan['pages'] = {}
+  for (const landing of LANDING_PAGES) {
+    // A page that another page wraps shares its chunk, which then has no facade of its own.
+    const module = `/src/${landing.page}.vue`
+    const chunk = chunks.find(c => !c.isEntry && c.facadeModuleId?.endsWith(module))
+      ?? chunks.find(c => !c.isEntry && c.moduleIds.some(id => id.endsWith(module)))
+    const files = chunk ? [...closure(bundle, chunk.fileName)].filter(f => !loaded.has(f)) : []
+    pages[landing.page] = {
+      calls: landing.calls,
+      scripts: files.filter(f => f.endsWith('.js')).map(f => base + f),
+      styles: files.filter(f => f.endsWith('.css')).map(f => base + f),
+    }
+  }
+  const fonts = Object.values(bundle).filter(item => item.type === 'asset' && /^assets\/icons-[\w-]+\.woff2$/.test(item.fileName)).map(f => base + f.fileName)
+  return { api: options.api, tokenKey: options.tokenKey, entry: LANDING_PAGES[0]!.page, common: { calls: COMMON_CALLS, fonts }, late, pages }
+}
+
+/**
+ * Puts the start-up preload script, with the plan of this build, right after the title: before the
+ * entry's style sheet, since an inline script waits for the style sheets above it.
+ */
+export default function firstScreenPreload(options: { api: string, tokenKey: string }): Plugin {
+  return {
+    name: 'mireth-first-screen-preload',
+    apply: 'build',
+    // After the web app plugin, whose manifest link it defers.
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle)
+          return html
+        // The icons and the manifest compete with the first screen's own files on a slow network.
+        const late: PreloadPlan['late'] = []
+        html = html.replace(/\s*<link rel="(icon|apple-touch-icon|manifest)" href="([^"]+)"\s*\/?>/g, (_link, rel: string, href: string) => {
+          late.push({ rel, href })
+          return ''
+        })
+        const plan = preloadPlan(ctx.bundle as Record<string, BundleItem>, options, late)
+        // "<" never appears raw inside the inline script, whatever the plan holds.
+        const json = JSON.stringify(plan).replace(/</g, '\\u003c')
+        return html.replace('</title>', () => `</title>\n    <script>(${PRELOAD_SCRIPT})(${json})</script>`)
+      },
+    },
+  }
+}
