@@ -3,12 +3,16 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
-import firstScreenPreload from './build/first-screen.ts'
+import firstScreenPreload, { LANDING_PAGES } from './build/first-screen.ts'
 import iconFont from './build/icon-font.ts'
+import { landingChunks } from './build/landing-chunks.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { pwaOptions } from './build/pwa.ts'
 import { vantCssResolver } from './build/vant-css-resolver.ts'
+
+// The landing pages other than home, which the entry carries itself.
+const landing = landingChunks(LANDING_PAGES.map(l => l.page).filter(page => page !== 'pages/index/index'))
 
 const demoService = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`
 
@@ -19,6 +23,7 @@ export default defineConfig({
     Components({ resolvers: [vantCssResolver()], dts: false, dirs: [] }),
     iconFont([fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))]),
     VitePWA(pwaOptions),
+    landing.plugin,
     // The opened page's code, style sheets and first data leave with the page itself, not after the
     // script that asks for them.
     firstScreenPreload({ api: `${(process.env.VITE_SERVICE_ORIGIN ?? '').replace(/\/+$/, '')}/api`, tokenKey: 'mireth:token' }),
@@ -40,5 +45,6 @@ export default defineConfig({
     // The benchmark reads which chunks a page loads first.
     manifest: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: landing.codeSplitting } },
   },
 })

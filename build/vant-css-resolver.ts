@@ -20,7 +20,11 @@ export function vantStyleFiles(styleEntry: string): string[] {
     .map(([, spec]) => `vant/es/${relative(vantRoot, join(dirname(file), spec!)).split('\\').join('/')}`)
 }
 
-/** Vant's resolver with its style side effects as plain CSS imports. */
+/**
+ * Vant's resolver with its style side effects as plain CSS imports, and each component taken from
+ * its own module rather than the kit's index: the module graph then holds what the app uses, not
+ * every component of the kit (the chunk planning reads that graph).
+ */
 export function vantCssResolver(): ComponentResolver {
   const vant = VantResolver() as Extract<ComponentResolver, { resolve: unknown }>
   return {
@@ -29,7 +33,7 @@ export function vantCssResolver(): ComponentResolver {
       const found = await vant.resolve(name)
       if (!found || typeof found === 'string' || typeof found.sideEffects !== 'string')
         return found
-      return { ...found, sideEffects: vantStyleFiles(found.sideEffects) }
+      return { ...found, from: found.sideEffects.replace(/\/style\/index$/, ''), sideEffects: vantStyleFiles(found.sideEffects) }
     },
   }
 }

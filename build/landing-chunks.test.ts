@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { landingChunks, landingUsers } from './landing-chunks'
+
+const GOODS = 'pages/goods_detail/goods_detail'
+const CATEGORY = 'pages/category/category'
+
+// index.html -> main -> vue; main also imports price (so price is the entry's);
+// the goods page -> button, rich-text; the category page -> button, price, vue.
+const IMPORTS: Record<string, string[]> = {
+  '/app/index.html': ['/app/src/main.ts'],
+  '/app/src/main.ts': ['vue', '/app/src/components/price.vue'],
+  '/app/src/components/price.vue': ['vue'],
+  [`/app/src/${GOODS}.vue`]: ['/app/src/components/button.vue', '/app/src/components/rich-text.vue'],
+  [`/app/src/${CATEGORY}.vue`]: ['/app/src/components/button.vue', '/app/src/components/price.vue', 'vue'],
+  '/app/src/components/button.vue': ['vue'],
+  '/app/src/components/rich-text.vue': ['vue'],
+  'vue': [],
+}
+const graph = {
+  ids: () => Object.keys(IMPORTS),
+  info: (id: string) => (IMPORTS[id] ? { importedIds: IMPORTS[id]!, isEntry: id.endsWith('index.html') } : null),
+}
+
+describe('landing chunks', () => {
+  it('counts which landing pages need each module the entry does not load', () => {
+    expect(Object.fromEntries(landingUsers(graph, [GOODS, CATEGORY]))).toEqual({
+      [`/app/src/${GOODS}.vue`]: [GOODS],
+      [`/app/src/${CATEGORY}.vue`]: [CATEGORY],
+      '/app/src/components/button.vue': [GOODS, CATEGORY],
+      '/app/src/components/rich-text.vue': [GOODS],
+    })
+  })
+
+  it('puts what several need in one chunk, what one needs in its page\'s, and leaves pages and the entry\'s modules alone', () => {
+    const { plugin, codeSplitting } = landingChunks([GOODS, CATEGORY])
+    ;(plugin.buildEnd as (this: unknown) => void).call({ getModuleIds: graph.ids, getModuleInfo: graph.info })
+    const [, shared, own] = codeSplitting.groups
+    const groupOf = (id: string) => (shared!.test!(id) ? 'landing' : own!.test!(id) ? (own!.name as (id: string) => string | null)(id) : undefined)
+    expect(Object.fromEntries(Object.keys(IMPORTS).map(id => [id, groupOf(id)]))).toEqual({
+      '/app/index.html': undefined,
+      '/app/src/main.ts': undefined,
+      '/app/src/components/price.vue': undefined,
+      [`/app/src/${GOODS}.vue`]: undefined,
+      [`/app/src/${CATEGORY}.vue`]: undefined,
+      '/app/src/components/button.vue': 'landing',
+      '/app/src/components/rich-text.vue': 'goods_detail',
+      'vue': undefined,
+    })
+  })
+})
