@@ -124,6 +124,8 @@ test('a description with hostile markup is shown without anything that runs', as
     void dialog.dismiss()
   })
   await page.goto(goodsPage(SPECIAL_GOODS.unsafeHtml))
+  // The description loads as it comes near the view.
+  await topPage(page).locator('.goods-detail__content').scrollIntoViewIfNeeded()
   const text = topPage(page).locator('.rich-text')
   await expect(text.getByText('查看使用说明书')).toBeVisible()
   expect(await text.evaluate(el => ({

@@ -202,6 +202,10 @@ async function lighthouseRun() {
     }
     try {
       console.log(`Lighthouse (mobile preset, simulated slow 4G and 4x CPU), median of ${RUNS} runs per page:`)
+      // One pass unmeasured: a service's first answers on each route include compiling its code,
+      // and the simulation takes the server's observed answer times as they are.
+      for (const page of PAGES)
+        await measure(page.path)
       let homeRuns = []
       for (const page of PAGES) {
         const runs = []
