@@ -35,9 +35,9 @@ export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
 
 export const securityHeaders: ServicePlugin = (app) => {
   app.addHook('onSend', async (_req, reply, payload) => {
-    // A reply that set its own policy (the page with its inline script) keeps it.
+    // A reply that set its own policy (the page, with its inline script's hash) keeps it.
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
-      if (!reply.hasHeader(name))
+      if (name !== 'Content-Security-Policy' || !reply.hasHeader(name))
         reply.header(name, value)
     }
     return payload
