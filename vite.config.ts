@@ -12,7 +12,7 @@ import { pwaOptions } from './build/pwa.ts'
 import { vantCssResolver } from './build/vant-css-resolver.ts'
 
 // The landing pages other than home, which the entry carries itself.
-const landing = landingChunks(LANDING_PAGES.map(l => l.page).filter(page => page !== 'pages/index/index'))
+const landing = landingChunks(LANDING_PAGES.map(l => l.page).filter(page => page !== 'pages/index/index'), 'pages/index/index')
 
 const demoService = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`
 

@@ -1,5 +1,5 @@
 import type { PreloadPlan } from './first-screen'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildQueryString } from '../src/platform/navigation/url'
 import { PRELOAD_SCRIPT, preloadPlan } from './first-screen'
 
@@ -38,11 +38,11 @@ function run(url: string, token?: string, plan: PreloadPlan = PLAN) {
   const addEventListener = (event: string, listener: () => void) => event === 'load' && (onLoad = listener)
   // eslint-disable-next-line no-new-func
   new Function('location', 'document', 'localStorage', 'addEventListener', `(${PRELOAD_SCRIPT})(${JSON.stringify(plan)})`)(location, document, localStorage, addEventListener)
-  return { added, load: () => new Promise<string[]>((resolve) => {
+  return { added, load: () => {
     const before = added.length
     onLoad?.()
-    setTimeout(() => resolve(added.slice(before)), 0)
-  }) }
+    return () => added.slice(before)
+  } }
 }
 
 describe('first-screen preload plan', () => {
@@ -74,9 +74,19 @@ describe('first-screen preload script', () => {
     expect(added).toContain(`preload fetch /api/mall.goods/detail?${buildQueryString({ id })}`)
   })
 
-  it('adds the icons and the manifest only after the page has loaded', async () => {
-    const page = run('/')
-    expect(page.added.some(l => l.startsWith('manifest'))).toBe(false)
-    expect(await page.load()).toEqual(['manifest /manifest.webmanifest'])
+  it('adds the icons and the manifest only a while after the page has loaded', () => {
+    vi.useFakeTimers()
+    try {
+      const page = run('/')
+      expect(page.added.some(l => l.startsWith('manifest'))).toBe(false)
+      const addedSince = page.load()
+      vi.advanceTimersByTime(PLAN.lateDelay - 1)
+      expect(addedSince()).toEqual([])
+      vi.advanceTimersByTime(1)
+      expect(addedSince()).toEqual(['manifest /manifest.webmanifest'])
+    }
+    finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -28,6 +28,9 @@ export const LANDING_PAGES: LandingPage[] = [
   { page: 'pages/business/business', calls: [{ path: '/mall.goodsCategory/other' }] },
 ]
 
+// As long as the app waits before its own deferred work (afterStartUp).
+const LATE_DELAY_MS = 1000
+
 /** What the start-up script needs to know, built from the bundle. */
 export interface PreloadPlan {
   /** The service's API root, e.g. "https://api.example.com/api" or "/api". */
@@ -36,8 +39,10 @@ export interface PreloadPlan {
   tokenKey: string
   entry: string
   common: { calls: FirstCall[], fonts: string[] }
-  /** Links the first screen does not need (icons, the manifest): added once the page has loaded. */
+  /** Links the first screen does not need (icons, the manifest): added a while after the page has loaded. */
   late: { rel: string, href: string }[]
+  /** How long after the load event, in ms: the first screen's pictures usually come after that event. */
+  lateDelay: number
   pages: Record<string, { calls: FirstCall[], scripts: string[], styles: string[] }>
 }
 
@@ -79,7 +84,7 @@ export const PRELOAD_SCRIPT = `function (plan) {
         el.href = l.href
         document.head.appendChild(el)
       })
-    }, 0)
+    }, plan.lateDelay)
   })
   plan.common.calls.forEach(call)
   plan.common.fonts.forEach(function (f) { link('preload', f, 'font') })
@@ -132,7 +137,7 @@ export function preloadPlan(bundle: Record<string, BundleItem>, options: { api: 
     }
   }
   const fonts = Object.values(bundle).filter(item => item.type === 'asset' && /^assets\/icons-[\w-]+\.woff2$/.test(item.fileName)).map(f => base + f.fileName)
-  return { api: options.api, tokenKey: options.tokenKey, entry: LANDING_PAGES[0]!.page, common: { calls: COMMON_CALLS, fonts }, late, pages }
+  return { api: options.api, tokenKey: options.tokenKey, entry: LANDING_PAGES[0]!.page, common: { calls: COMMON_CALLS, fonts }, late, lateDelay: LATE_DELAY_MS, pages }
 }
 
 /**

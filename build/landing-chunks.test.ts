@@ -3,27 +3,33 @@ import { landingChunks, landingUsers } from './landing-chunks'
 
 const GOODS = 'pages/goods_detail/goods_detail'
 const CATEGORY = 'pages/category/category'
+const HOME = 'pages/index/index'
 
-// index.html -> main -> vue; main also imports price (so price is the entry's);
-// the goods page -> button, rich-text; the category page -> button, price, vue.
+// index.html -> main -> home, vue; main also imports price (so price is the entry's); home loads
+// the prompt after its first paint, which uses the popup; the goods page -> button, rich-text,
+// popup; the category page -> button, price, vue, popup.
 const IMPORTS: Record<string, string[]> = {
   '/app/index.html': ['/app/src/main.ts'],
-  '/app/src/main.ts': ['vue', '/app/src/components/price.vue'],
+  '/app/src/main.ts': ['vue', '/app/src/components/price.vue', `/app/src/${HOME}.vue`],
+  [`/app/src/${HOME}.vue`]: ['vue'],
+  '/app/src/components/prompt.vue': ['/app/src/components/popup.vue'],
+  '/app/src/components/popup.vue': ['vue'],
   '/app/src/components/price.vue': ['vue'],
-  [`/app/src/${GOODS}.vue`]: ['/app/src/components/button.vue', '/app/src/components/rich-text.vue'],
-  [`/app/src/${CATEGORY}.vue`]: ['/app/src/components/button.vue', '/app/src/components/price.vue', 'vue'],
+  [`/app/src/${GOODS}.vue`]: ['/app/src/components/button.vue', '/app/src/components/rich-text.vue', '/app/src/components/popup.vue'],
+  [`/app/src/${CATEGORY}.vue`]: ['/app/src/components/button.vue', '/app/src/components/price.vue', 'vue', '/app/src/components/popup.vue'],
   '/app/src/components/button.vue': ['vue'],
   '/app/src/components/rich-text.vue': ['vue'],
   'vue': [],
 }
+const LATER: Record<string, string[]> = { [`/app/src/${HOME}.vue`]: ['/app/src/components/prompt.vue'] }
 const graph = {
   ids: () => Object.keys(IMPORTS),
-  info: (id: string) => (IMPORTS[id] ? { importedIds: IMPORTS[id]!, isEntry: id.endsWith('index.html') } : null),
+  info: (id: string) => (IMPORTS[id] ? { importedIds: IMPORTS[id]!, dynamicallyImportedIds: LATER[id] ?? [], isEntry: id.endsWith('index.html') } : null),
 }
 
 describe('landing chunks', () => {
-  it('counts which landing pages need each module the entry does not load', () => {
-    expect(Object.fromEntries(landingUsers(graph, [GOODS, CATEGORY]))).toEqual({
+  it('counts which landing pages need each module that neither the entry nor its page\'s later parts load', () => {
+    expect(Object.fromEntries(landingUsers(graph, [GOODS, CATEGORY], HOME))).toEqual({
       [`/app/src/${GOODS}.vue`]: [GOODS],
       [`/app/src/${CATEGORY}.vue`]: [CATEGORY],
       '/app/src/components/button.vue': [GOODS, CATEGORY],
@@ -32,7 +38,7 @@ describe('landing chunks', () => {
   })
 
   it('puts what several need in one chunk, what one needs in its page\'s, and leaves pages and the entry\'s modules alone', () => {
-    const { plugin, codeSplitting } = landingChunks([GOODS, CATEGORY])
+    const { plugin, codeSplitting } = landingChunks([GOODS, CATEGORY], HOME)
     ;(plugin.buildEnd as (this: unknown) => void).call({ getModuleIds: graph.ids, getModuleInfo: graph.info })
     const [, shared, own] = codeSplitting.groups
     const groupOf = (id: string) => (shared!.test!(id) ? 'landing' : own!.test!(id) ? (own!.name as (id: string) => string | null)(id) : undefined)
@@ -40,6 +46,9 @@ describe('landing chunks', () => {
       '/app/index.html': undefined,
       '/app/src/main.ts': undefined,
       '/app/src/components/price.vue': undefined,
+      [`/app/src/${HOME}.vue`]: undefined,
+      '/app/src/components/prompt.vue': undefined,
+      '/app/src/components/popup.vue': undefined,
       [`/app/src/${GOODS}.vue`]: undefined,
       [`/app/src/${CATEGORY}.vue`]: undefined,
       '/app/src/components/button.vue': 'landing',

@@ -2,7 +2,7 @@ import type { Plugin } from 'vite'
 
 interface ModuleGraph {
   ids: () => Iterable<string>
-  info: (id: string) => { importedIds: readonly string[], isEntry: boolean } | null
+  info: (id: string) => { importedIds: readonly string[], dynamicallyImportedIds: readonly string[], isEntry: boolean } | null
 }
 
 /** Every module `starts` import statically, directly or not, short of those in `stop`. */
@@ -21,14 +21,19 @@ function reach(graph: ModuleGraph, starts: Iterable<string>, stop?: Set<string>)
 
 /**
  * For each module the landing pages need beyond the entry, which of those pages need it (in the
- * order of `pages`). A page is named by its path without the leading "/".
+ * order of `pages`). A page is named by its path without the leading "/". Left out, besides the
+ * entry's own modules: what the page inside the entry loads right after its first paint (home's
+ * upgrade prompt and notice), which would otherwise bring a landing page's chunk along.
  */
-export function landingUsers(graph: ModuleGraph, pages: readonly string[]): Map<string, string[]> {
+export function landingUsers(graph: ModuleGraph, pages: readonly string[], entryPage?: string): Map<string, string[]> {
   const all = [...graph.ids()]
   const initial = reach(graph, all.filter(id => graph.info(id)?.isEntry))
+  const entryPageModules = entryPage ? reach(graph, all.filter(id => id.endsWith(`/src/${entryPage}.vue`))) : new Set<string>()
+  const soonAfter = [...entryPageModules].flatMap(id => graph.info(id)?.dynamicallyImportedIds ?? [])
+  const skip = new Set([...initial, ...reach(graph, soonAfter, initial)])
   const users = new Map<string, string[]>()
   for (const page of pages) {
-    for (const id of reach(graph, all.filter(id => id.endsWith(`/src/${page}.vue`)), initial))
+    for (const id of reach(graph, all.filter(id => id.endsWith(`/src/${page}.vue`)), skip))
       users.set(id, [...(users.get(id) ?? []), page])
   }
   return users
@@ -41,11 +46,11 @@ export function landingUsers(graph: ModuleGraph, pages: readonly string[]): Map<
  * screen that waits for twenty small files waits for four round trips more than it must.
  * Everything else is split as the bundler does by default.
  */
-export function landingChunks(pages: readonly string[]) {
+export function landingChunks(pages: readonly string[], entryPage?: string) {
   let graph: ModuleGraph | undefined
   let users: Map<string, string[]> | undefined
   const usersOf = (id: string): string[] => {
-    users ??= graph ? landingUsers(graph, pages) : new Map()
+    users ??= graph ? landingUsers(graph, pages, entryPage) : new Map()
     return users.get(id) ?? []
   }
   // A page's own module stays the page's chunk: the page table loads it by that name.

@@ -19,6 +19,8 @@ async function installWorker(page: Page): Promise<void> {
 
 test('the app meets Chromium\'s install criteria: a manifest with its icons and an active worker', async ({ page }) => {
   await installWorker(page)
+  // The manifest link comes a while after the load, beside the icons.
+  await page.locator('link[rel="manifest"]').waitFor({ state: 'attached' })
   const cdp = await page.context().newCDPSession(page)
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
   // A test browser's context is a private window, where nothing installs; nothing else may be missing.

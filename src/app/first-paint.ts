@@ -24,3 +24,24 @@ export function afterFirstPaint(): Promise<void> {
   })
   return painted
 }
+
+/** The pause after the load event before work nobody waits for. */
+const SETTLE_MS = 1000
+
+let settled: Promise<void> | undefined
+
+/**
+ * Resolves a second after the page has loaded and drawn its first content: for work nobody waits
+ * for (the version check, the visit record), which then does not compete with the first screen's
+ * pictures either. The page's icons and manifest link wait as long (build/first-screen.ts).
+ */
+export function afterStartUp(): Promise<void> {
+  settled ??= afterFirstPaint().then(() => new Promise<void>((resolve) => {
+    const wait = () => setTimeout(resolve, SETTLE_MS)
+    if (typeof document === 'undefined' || document.readyState === 'complete')
+      wait()
+    else
+      addEventListener('load', wait, { once: true })
+  }))
+  return settled
+}

@@ -5,7 +5,7 @@ import { addVisit } from '@/api/index-group'
 import { installPlatform } from '@/platform'
 import { parsePageUrl } from '@/platform/navigation/url'
 import { createWebPlatform } from '@/platform/web'
-import { afterFirstPaint } from './first-paint'
+import { afterStartUp } from './first-paint'
 import { registerGlobalComponents } from './global-components'
 import { authGuard } from './guard'
 import { reloadConfigWhenOnline, runLaunchSequence } from './launch'
@@ -82,7 +82,7 @@ export function launch(platform: Platform, initialUrl: string): Promise<void> {
     getConfig: () => site.getConfig({ silent: true }),
     getUser: () => user.getUser(),
     // The visit record is for the statistics, not for the first screen.
-    recordVisit: () => afterFirstPaint().then(() => addVisit(TERMINAL)),
+    recordVisit: () => afterStartUp().then(() => addVisit(TERMINAL)),
     log: error => platform.logger.warn('launch stopped', error),
   }).finally(() => {
     launched = true

@@ -1,7 +1,7 @@
 import type { DecorationEntry, QuickEntry } from '@/api/decorate'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { getHomeData, parseDecoration } from '@/api/decorate'
-import { afterFirstPaint } from '@/app/first-paint'
+import { afterStartUp } from '@/app/first-paint'
 import { usePlatform } from '@/platform'
 import { onPageScroll, onPullDownRefresh, usePageContext } from '@/platform/navigation/page-context'
 
@@ -46,9 +46,9 @@ export function useIndex() {
     if (open)
       noticeUsed.value = true
   })
-  /** The version check waits until the first screen is drawn. */
+  /** The version check waits until the first screen is drawn and its pictures had their turn. */
   const painted = ref(false)
-  void afterFirstPaint().then(() => {
+  void afterStartUp().then(() => {
     painted.value = true
   })
   /** False until the first reply (or failure): the page keeps room for the search bar and banner. */
