@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
-import firstScreenPreload, { LANDING_PAGES } from './build/first-screen.ts'
+import firstScreenPreload, { HOME_PAGE, LANDING_PAGES } from './build/first-screen.ts'
 import iconFont from './build/icon-font.ts'
 import { landingChunks } from './build/landing-chunks.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
@@ -12,7 +12,7 @@ import { pwaOptions } from './build/pwa.ts'
 import { vantCssResolver } from './build/vant-css-resolver.ts'
 
 // The landing pages other than home, which the entry carries itself.
-const landing = landingChunks(LANDING_PAGES.map(l => l.page).filter(page => page !== 'pages/index/index'), 'pages/index/index')
+const landing = landingChunks(LANDING_PAGES.map(l => l.page).filter(page => page !== HOME_PAGE), HOME_PAGE)
 
 const demoService = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`
 

@@ -1,4 +1,6 @@
 import type { Plugin } from 'vite'
+// As long as the app waits before its own deferred work.
+import { START_UP_SETTLE_MS } from '../src/app/first-paint.ts'
 
 /**
  * A first-screen call the page makes as soon as it runs: the service path, the page query keys
@@ -17,19 +19,19 @@ export interface LandingPage {
   calls: FirstCall[]
 }
 
+/** The page at "/", which the start-up script carries itself. */
+export const HOME_PAGE = 'pages/index/index'
+
 /** Asked ahead on every page: the site settings every first screen reads. */
 export const COMMON_CALLS: FirstCall[] = [{ path: '/index/config' }]
 
 /** The pages people arrive on from outside (home, shared goods, the tab pages) and their first calls. */
 export const LANDING_PAGES: LandingPage[] = [
-  { page: 'pages/index/index', calls: [{ path: '/index/index' }] },
+  { page: HOME_PAGE, calls: [{ path: '/index/index' }] },
   { page: 'pages/goods_detail/goods_detail', calls: [{ path: '/mall.goods/detail', query: ['id'], personal: true }] },
   { page: 'pages/category/category', calls: [{ path: '/mall.goodsCategory/all' }] },
   { page: 'pages/business/business', calls: [{ path: '/mall.goodsCategory/other' }] },
 ]
-
-// As long as the app waits before its own deferred work (afterStartUp).
-const LATE_DELAY_MS = 1000
 
 /** What the start-up script needs to know, built from the bundle. */
 export interface PreloadPlan {
@@ -39,7 +41,7 @@ export interface PreloadPlan {
   tokenKey: string
   entry: string
   common: { calls: FirstCall[], fonts: string[] }
-  /** Links the first screen does not need (icons, the manifest): added a while after the page has loaded. */
+  /** Links the first screen does not need (the touch icon, the manifest): added a while after the page has loaded. */
   late: { rel: string, href: string }[]
   /** How long after the load event, in ms: the first screen's pictures usually come after that event. */
   lateDelay: number
@@ -137,7 +139,7 @@ export function preloadPlan(bundle: Record<string, BundleItem>, options: { api: 
     }
   }
   const fonts = Object.values(bundle).filter(item => item.type === 'asset' && /^assets\/icons-[\w-]+\.woff2$/.test(item.fileName)).map(f => base + f.fileName)
-  return { api: options.api, tokenKey: options.tokenKey, entry: LANDING_PAGES[0]!.page, common: { calls: COMMON_CALLS, fonts }, late, lateDelay: LATE_DELAY_MS, pages }
+  return { api: options.api, tokenKey: options.tokenKey, entry: HOME_PAGE, common: { calls: COMMON_CALLS, fonts }, late, lateDelay: START_UP_SETTLE_MS, pages }
 }
 
 /**
@@ -155,9 +157,10 @@ export default function firstScreenPreload(options: { api: string, tokenKey: str
       handler(html, ctx) {
         if (!ctx.bundle)
           return html
-        // The icons and the manifest compete with the first screen's own files on a slow network.
+        // The touch icon and the manifest compete with the first screen's own files on a slow
+        // network. The favicon stays: without it Chromium asks for /favicon.ico all the same.
         const late: PreloadPlan['late'] = []
-        html = html.replace(/\s*<link rel="(icon|apple-touch-icon|manifest)" href="([^"]+)"\s*\/?>/g, (_link, rel: string, href: string) => {
+        html = html.replace(/\s*<link rel="(apple-touch-icon|manifest)" href="([^"]+)"\s*\/?>/g, (_link, rel: string, href: string) => {
           late.push({ rel, href })
           return ''
         })

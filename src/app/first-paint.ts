@@ -26,18 +26,18 @@ export function afterFirstPaint(): Promise<void> {
 }
 
 /** The pause after the load event before work nobody waits for. */
-const SETTLE_MS = 1000
+export const START_UP_SETTLE_MS = 1000
 
 let settled: Promise<void> | undefined
 
 /**
  * Resolves a second after the page has loaded and drawn its first content: for work nobody waits
  * for (the version check, the visit record), which then does not compete with the first screen's
- * pictures either. The page's icons and manifest link wait as long (build/first-screen.ts).
+ * pictures either. The page's touch icon and manifest link wait as long (build/first-screen.ts).
  */
 export function afterStartUp(): Promise<void> {
   settled ??= afterFirstPaint().then(() => new Promise<void>((resolve) => {
-    const wait = () => setTimeout(resolve, SETTLE_MS)
+    const wait = () => setTimeout(resolve, START_UP_SETTLE_MS)
     if (typeof document === 'undefined' || document.readyState === 'complete')
       wait()
     else
