@@ -1,7 +1,7 @@
 import type { PreloadPlan } from './first-screen'
 import { describe, expect, it, vi } from 'vitest'
 import { buildQueryString } from '../src/platform/navigation/url'
-import { PRELOAD_SCRIPT, preloadPlan } from './first-screen'
+import { dropInlinedStyleDeps, inlineEntryStyle, PRELOAD_SCRIPT, preloadPlan } from './first-screen'
 
 function chunk(fileName: string, extra: { isEntry?: boolean, facade?: string, modules?: string[], imports?: string[], css?: string[] } = {}) {
   return {
@@ -88,5 +88,22 @@ describe('first-screen preload script', () => {
     finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the entry\'s style sheet in the page', () => {
+  it('replaces the link by the sheet itself, which cannot close its element early; other links stay', () => {
+    const bundle = { 'assets/index-A.css': { type: 'asset' as const, fileName: 'assets/index-A.css', source: 'a{b:c}</style><script>x()</script>' } }
+    const { html, inlined } = inlineEntryStyle('<head><link rel="stylesheet" crossorigin href="/assets/index-A.css">\n<link rel="stylesheet" href="/other.css"></head>', bundle)
+    expect(inlined).toEqual(['assets/index-A.css'])
+    expect(html).toBe('<head><style>a{b:c}<\\/style><script>x()</script></style>\n<link rel="stylesheet" href="/other.css"></head>')
+  })
+
+  it('is never linked again by a chunk loaded later: its place in the file lists goes to the entry\'s script', () => {
+    const code = 'const m=(i,m=m,d=(m.f||(m.f=["assets/a.js","assets/index-B.js","assets/index-A.css","assets/a.css"])))=>i.map(i=>d[i]);m([0,1,2,3]);m.f=["assets/b.js"]'
+    expect(dropInlinedStyleDeps(code, 'assets/index-A.css', 'assets/index-B.js'))
+      .toBe('const m=(i,m=m,d=(m.f||(m.f=["assets/a.js","assets/index-B.js","assets/index-B.js","assets/a.css"])))=>i.map(i=>d[i]);m([0,1,2,3]);m.f=["assets/b.js"]')
+    // A list with the sheet but not the script is not what the loader writes: the build stops.
+    expect(() => dropInlinedStyleDeps('m.f=["assets/index-A.css"]', 'assets/index-A.css', 'assets/index-B.js')).toThrow()
   })
 })

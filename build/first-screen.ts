@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 // As long as the app waits before its own deferred work.
 import { START_UP_SETTLE_MS } from '../src/app/first-paint.ts'
 
@@ -105,7 +105,7 @@ interface BundleChunk {
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
-type BundleItem = BundleChunk | { type: 'asset', fileName: string }
+type BundleItem = BundleChunk | { type: 'asset', fileName: string, source?: string | Uint8Array }
 
 /** The files a chunk needs before it runs: itself and its static imports, with their style sheets. */
 function closure(bundle: Record<string, BundleItem>, start: string, seen = new Set<string>()): Set<string> {
@@ -143,8 +143,43 @@ export function preloadPlan(bundle: Record<string, BundleItem>, options: { api: 
 }
 
 /**
- * Puts the start-up preload script, with the plan of this build, right after the title: before the
- * entry's style sheet, since an inline script waits for the style sheets above it.
+ * The entry's style sheet written into the page instead of linked. It is small, and a linked one
+ * takes the connection the page came on, so the entry script waited for a connection of its own
+ * (one more round trip before the first paint). A `</style` inside the sheet cannot end the element.
+ */
+export function inlineEntryStyle(html: string, bundle: Record<string, BundleItem>): { html: string, inlined: string[] } {
+  const inlined: string[] = []
+  const out = html.replace(/<link rel="stylesheet"(?: crossorigin)? href="([^"]+)"\s*\/?>/g, (link, href: string) => {
+    const asset = bundle[href.replace(/^\/+/, '')]
+    if (!asset || asset.type !== 'asset' || asset.source === undefined)
+      return link
+    inlined.push(asset.fileName)
+    const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+    return `<style>${css.replace(/<\/(style)/gi, '<\\/$1')}</style>`
+  })
+  return { html: out, inlined }
+}
+
+/**
+ * A lazily loaded chunk lists the entry's style sheet among the files it needs and would link it
+ * again, after the pages' own sheets, whose rules it would then override. In each such list it is
+ * replaced by the entry's script, which the list holds as well and which the loader skips when
+ * it meets it twice.
+ */
+export function dropInlinedStyleDeps(code: string, style: string, script: string): string {
+  return code.replace(/(\.f=\[)([^\]]*)\]/g, (list, start: string, items: string) => {
+    const files = items.split(',')
+    if (!files.includes(JSON.stringify(style)))
+      return list
+    if (!files.includes(JSON.stringify(script)))
+      throw new Error(`a chunk needs ${style} without ${script}`)
+    return `${start}${files.map(f => (f === JSON.stringify(style) ? JSON.stringify(script) : f)).join(',')}]`
+  })
+}
+
+/**
+ * Puts the start-up preload script, with the plan of this build, right after the title, and the
+ * entry's style sheet inline.
  */
 export default function firstScreenPreload(options: { api: string, tokenKey: string }): Plugin {
   return {
@@ -152,6 +187,18 @@ export default function firstScreenPreload(options: { api: string, tokenKey: str
     apply: 'build',
     // After the web app plugin, whose manifest link it defers.
     enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry)
+        for (const style of entry?.viteMetadata?.importedCss ?? []) {
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type === 'chunk' && chunk.code.includes(style))
+              chunk.code = dropInlinedStyleDeps(chunk.code, style, entry!.fileName)
+          }
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -167,7 +214,8 @@ export default function firstScreenPreload(options: { api: string, tokenKey: str
         const plan = preloadPlan(ctx.bundle as Record<string, BundleItem>, options, late)
         // "<" never appears raw inside the inline script, whatever the plan holds.
         const json = JSON.stringify(plan).replace(/</g, '\\u003c')
-        return html.replace('</title>', () => `</title>\n    <script>(${PRELOAD_SCRIPT})(${json})</script>`)
+        html = html.replace('</title>', () => `</title>\n    <script>(${PRELOAD_SCRIPT})(${json})</script>`)
+        return inlineEntryStyle(html, ctx.bundle as Record<string, BundleItem>).html
       },
     },
   }

@@ -5,15 +5,19 @@ const GOODS = 'pages/goods_detail/goods_detail'
 const CATEGORY = 'pages/category/category'
 const HOME = 'pages/index/index'
 
-// index.html -> main -> home, vue; main also imports price (so price is the entry's); home loads
-// the prompt after its first paint, which uses the popup; the goods page -> button, rich-text,
-// popup; the category page -> button, price, vue, popup.
+// index.html -> main -> home, vue; main also imports price (so price is the entry's) and the utils
+// index; home loads the prompt after its first paint, which uses the popup; the popup takes the
+// interceptor through the utils index; the goods page -> button, rich-text, popup; the category
+// page -> button, price, vue, popup.
 const IMPORTS: Record<string, string[]> = {
   '/app/index.html': ['/app/src/main.ts'],
-  '/app/src/main.ts': ['vue', '/app/src/components/price.vue', `/app/src/${HOME}.vue`],
+  '/app/src/main.ts': ['vue', '/app/src/components/price.vue', `/app/src/${HOME}.vue`, '/app/src/utils/index.ts'],
+  '/app/src/utils/index.ts': ['/app/src/utils/format.ts', '/app/src/utils/interceptor.ts'],
+  '/app/src/utils/format.ts': [],
+  '/app/src/utils/interceptor.ts': [],
   [`/app/src/${HOME}.vue`]: ['vue'],
   '/app/src/components/prompt.vue': ['/app/src/components/popup.vue'],
-  '/app/src/components/popup.vue': ['vue'],
+  '/app/src/components/popup.vue': ['vue', '/app/src/utils/index.ts'],
   '/app/src/components/price.vue': ['vue'],
   [`/app/src/${GOODS}.vue`]: ['/app/src/components/button.vue', '/app/src/components/rich-text.vue', '/app/src/components/popup.vue'],
   [`/app/src/${CATEGORY}.vue`]: ['/app/src/components/button.vue', '/app/src/components/price.vue', 'vue', '/app/src/components/popup.vue'],
@@ -37,23 +41,29 @@ describe('landing chunks', () => {
     })
   })
 
-  it('puts what several need in one chunk, what one needs in its page\'s, and leaves pages and the entry\'s modules alone', () => {
+  it('puts what several need in one chunk, what one needs with its page, what home\'s later parts share in an early chunk', () => {
     const { plugin, codeSplitting } = landingChunks([GOODS, CATEGORY], HOME)
     ;(plugin.buildEnd as (this: unknown) => void).call({ getModuleIds: graph.ids, getModuleInfo: graph.info })
-    const [, shared, own] = codeSplitting.groups
-    const groupOf = (id: string) => (shared!.test!(id) ? 'landing' : own!.test!(id) ? (own!.name as (id: string) => string | null)(id) : undefined)
+    const [, shared, early, own] = codeSplitting.groups
+    const test = (group: typeof shared, id: string) => (group!.test as (id: string) => boolean)(id)
+    const groupOf = (id: string) => (test(shared, id) ? 'landing' : test(early, id) ? 'early' : test(own, id) ? (own!.name as (id: string) => string | null)(id) : undefined)
     expect(Object.fromEntries(Object.keys(IMPORTS).map(id => [id, groupOf(id)]))).toEqual({
       '/app/index.html': undefined,
       '/app/src/main.ts': undefined,
+      '/app/src/utils/index.ts': undefined,
+      // Both match through the index; the entry's group, which comes first, keeps what it uses.
+      '/app/src/utils/format.ts': 'early',
+      '/app/src/utils/interceptor.ts': 'early',
       '/app/src/components/price.vue': undefined,
       [`/app/src/${HOME}.vue`]: undefined,
       '/app/src/components/prompt.vue': undefined,
-      '/app/src/components/popup.vue': undefined,
-      [`/app/src/${GOODS}.vue`]: undefined,
-      [`/app/src/${CATEGORY}.vue`]: undefined,
+      '/app/src/components/popup.vue': 'early',
+      [`/app/src/${GOODS}.vue`]: 'goods_detail',
+      [`/app/src/${CATEGORY}.vue`]: 'category',
       '/app/src/components/button.vue': 'landing',
       '/app/src/components/rich-text.vue': 'goods_detail',
       'vue': undefined,
     })
+    expect(codeSplitting.groups.map(g => g.priority)).toEqual([3, 2, 2, 1])
   })
 })

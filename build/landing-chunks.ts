@@ -40,6 +40,38 @@ export function landingUsers(graph: ModuleGraph, pages: readonly string[], entry
 }
 
 /**
+ * What both the entry page's later parts and a landing page need (the popup under home's upgrade
+ * prompt and the goods page's selectors): kept in one chunk instead of one per module.
+ */
+export function earlyShared(graph: ModuleGraph, pages: readonly string[], entryPage: string): Set<string> {
+  const all = [...graph.ids()]
+  const initial = reach(graph, all.filter(id => graph.info(id)?.isEntry))
+  const entryPageModules = reach(graph, all.filter(id => id.endsWith(`/src/${entryPage}.vue`)))
+  const soonAfter = reach(graph, [...entryPageModules].flatMap(id => graph.info(id)?.dynamicallyImportedIds ?? []), initial)
+  const landing = reach(graph, all.filter(id => pages.some(page => id.endsWith(`/src/${page}.vue`))), initial)
+  const shared = [...soonAfter].filter(id => landing.has(id))
+  // What they take through an index file the entry imports as well counts as the entry's, yet
+  // lands in the entry only when the entry uses it: it comes along (the entry keeps what it uses).
+  const isIndex = (id: string) => /\/index\.[mc]?[jt]s$/.test(id)
+  const throughIndex = new Set<string>()
+  const queue = shared.flatMap(id => graph.info(id)?.importedIds ?? []).filter(id => initial.has(id) && isIndex(id))
+  const seen = new Set<string>()
+  while (queue.length) {
+    const id = queue.pop()!
+    if (seen.has(id))
+      continue
+    seen.add(id)
+    for (const next of graph.info(id)?.importedIds ?? []) {
+      if (isIndex(next))
+        queue.push(next)
+      else if (initial.has(next))
+        throughIndex.add(next)
+    }
+  }
+  return new Set([...shared, ...throughIndex])
+}
+
+/**
  * The pages people arrive on from outside get their code in a few files rather than twenty: what
  * only one of them needs in a chunk of that page, what several need in one shared chunk, what the
  * entry loads left in the entry. On HTTP/1.1 the browser fetches six files at a time, so a first
@@ -49,11 +81,15 @@ export function landingUsers(graph: ModuleGraph, pages: readonly string[], entry
 export function landingChunks(pages: readonly string[], entryPage?: string) {
   let graph: ModuleGraph | undefined
   let users: Map<string, string[]> | undefined
+  let early: Set<string> | undefined
   const usersOf = (id: string): string[] => {
     users ??= graph ? landingUsers(graph, pages, entryPage) : new Map()
     return users.get(id) ?? []
   }
-  // A page's own module stays the page's chunk: the page table loads it by that name.
+  const isEarly = (id: string): boolean => {
+    early ??= graph && entryPage ? earlyShared(graph, pages, entryPage) : new Set()
+    return early.has(id)
+  }
   const isPage = (id: string) => pages.some(page => id.endsWith(`/src/${page}.vue`))
 
   const plugin: Plugin = {
@@ -62,6 +98,7 @@ export function landingChunks(pages: readonly string[], entryPage?: string) {
     buildStart() {
       graph = undefined
       users = undefined
+      early = undefined
     },
     buildEnd() {
       graph = { ids: () => this.getModuleIds(), info: id => this.getModuleInfo(id) }
@@ -82,11 +119,18 @@ export function landingChunks(pages: readonly string[], entryPage?: string) {
           test: (id: string) => !isPage(id) && usersOf(id).length > 1,
         },
         {
+          name: 'early',
+          priority: 2,
+          includeDependenciesRecursively: false,
+          test: isEarly,
+        },
+        {
+          // The page's own module joins its chunk, so that no stub file stands in front of it.
           name: (id: string) => usersOf(id)[0]?.split('/').pop() ?? null,
           debugName: 'landing-page',
           priority: 1,
           includeDependenciesRecursively: false,
-          test: (id: string) => !isPage(id) && usersOf(id).length === 1,
+          test: (id: string) => usersOf(id).length === 1,
         },
       ],
     },

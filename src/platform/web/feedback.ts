@@ -2,7 +2,6 @@ import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import type { VNode } from 'vue'
 import type { FeedbackFacility, ModalResult } from '../feedback'
 import { createApp, h, nextTick, ref } from 'vue'
-import { newestPopup, trapFocus } from '../a11y/focus-trap'
 import { announce } from '../a11y/live-region'
 
 // Toasts, dialogs, the action sheet and the picture viewer are loaded when first used.
@@ -29,7 +28,8 @@ export interface VantFeedbackOptions {
 function trapShownPopup(opener: Element | null, onEscape: () => void): () => void {
   let release: (() => void) | undefined
   let dropped = false
-  void nextTick(() => {
+  // The trap comes with the first popup, like the popups themselves.
+  void Promise.all([import('../a11y/focus-trap'), nextTick()]).then(([{ newestPopup, trapFocus }]) => {
     const popup = dropped ? undefined : newestPopup()
     if (popup)
       release = trapFocus(popup, { opener, onEscape })
