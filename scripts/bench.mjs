@@ -221,7 +221,7 @@ async function lighthouseRun() {
         console.log(`  ${page.path}  (score ${m('score')})`)
         console.log(`    LCP ${Math.round(lcp)} ms (target <= ${page.lcp}) ${verdict(lcp <= page.lcp)}   FCP ${Math.round(fcp)} ms (target <= ${page.fcp}) ${verdict(fcp <= page.fcp)}`)
         console.log(`    TBT ${Math.round(tbt)} ms (target < ${TBT_TARGET}) ${verdict(tbt < TBT_TARGET)}   CLS ${cls.toFixed(3)} (target < ${CLS_TARGET}) ${verdict(cls < CLS_TARGET)}`)
-        console.log(`    runs: LCP ${runs.map(r => Math.round(r.lcp)).join(' / ')} ms; CLS ${runs.map(r => r.cls.toFixed(3)).join(' / ')}`)
+        console.log(`    runs: LCP ${runs.map(r => Math.round(r.lcp)).join(' / ')} ms; FCP ${runs.map(r => Math.round(r.fcp)).join(' / ')} ms; CLS ${runs.map(r => r.cls.toFixed(3)).join(' / ')}`)
       }
 
       const counts = homeRuns.map(r => r.requests.length)
