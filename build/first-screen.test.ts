@@ -99,6 +99,16 @@ describe('the entry\'s style sheet in the page', () => {
     expect(html).toBe('<head><style>a{b:c}<\\/style><script>x()</script></style>\n<link rel="stylesheet" href="/other.css"></head>')
   })
 
+  it.each(['a{background:url(img/a.png)}', 'a{background:url( "../a.png")}'])('leaves a sheet with a relative address linked: %s', (source) => {
+    const html = '<link rel="stylesheet" href="/assets/index-A.css">'
+    expect(inlineEntryStyle(html, { 'assets/index-A.css': { type: 'asset', fileName: 'assets/index-A.css', source } })).toEqual({ html, inlined: [] })
+  })
+
+  it('inlines a sheet whose addresses are absolute, data or fragments', () => {
+    const source = 'a{background:url(/assets/a.png)}b{src:url(data:font/woff2;base64,AA)}c{filter:url(#f)}d{e:url(https://x.test/a.png)}'
+    expect(inlineEntryStyle('<link rel="stylesheet" href="/assets/index-A.css">', { 'assets/index-A.css': { type: 'asset', fileName: 'assets/index-A.css', source } }).inlined).toEqual(['assets/index-A.css'])
+  })
+
   it('is never linked again by a chunk loaded later: its place in the file lists goes to the entry\'s script', () => {
     const code = 'const m=(i,m=m,d=(m.f||(m.f=["assets/a.js","assets/index-B.js","assets/index-A.css","assets/a.css"])))=>i.map(i=>d[i]);m([0,1,2,3]);m.f=["assets/b.js"]'
     expect(dropInlinedStyleDeps(code, 'assets/index-A.css', 'assets/index-B.js'))

@@ -145,7 +145,8 @@ export function preloadPlan(bundle: Record<string, BundleItem>, options: { api: 
 /**
  * The entry's style sheet written into the page instead of linked. It is small, and a linked one
  * takes the connection the page came on, so the entry script waited for a connection of its own
- * (one more round trip before the first paint). A `</style` inside the sheet cannot end the element.
+ * (one more round trip before the first paint). A `</style` inside the sheet cannot end the element;
+ * a sheet with relative addresses stays linked.
  */
 export function inlineEntryStyle(html: string, bundle: Record<string, BundleItem>): { html: string, inlined: string[] } {
   const inlined: string[] = []
@@ -153,8 +154,11 @@ export function inlineEntryStyle(html: string, bundle: Record<string, BundleItem
     const asset = bundle[href.replace(/^\/+/, '')]
     if (!asset || asset.type !== 'asset' || asset.source === undefined)
       return link
-    inlined.push(asset.fileName)
     const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+    // A relative address in the sheet would resolve against the page instead: it stays linked.
+    if (/url\(\s*['"]?(?![a-z][\w+.-]*:|\/|#)/i.test(css))
+      return link
+    inlined.push(asset.fileName)
     return `<style>${css.replace(/<\/(style)/gi, '<\\/$1')}</style>`
   })
   return { html: out, inlined }
