@@ -1,4 +1,10 @@
 import type { Page } from '@playwright/test'
+import { spawn } from 'node:child_process'
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import process from 'node:process'
 import { expect, test } from '@playwright/test'
 import { SPECIAL_GOODS } from '../demo-service/src/seed/catalog'
 import { emptyCart, signIn, topPage } from './support'
@@ -79,4 +85,66 @@ test('with the network cut, the pages seen last stay readable and a write says i
   await page.goto('/pages/category/category')
   await expect(topPage(page).getByText('食品生鲜').first()).toBeVisible()
   await expect(page.getByText(OFFLINE_BANNER)).toHaveCount(0)
+})
+
+/** A port nothing listens on. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number }
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+test('a new deployment takes over at the next launch, never under a page that is open', async ({ browser }) => {
+  // A service of its own over a copy of the build, which the test then redeploys.
+  const dir = mkdtempSync(join(tmpdir(), 'mireth-deployment-'))
+  cpSync(process.env.DEMO_CLIENT_DIR ?? 'dist', dir, { recursive: true })
+  const port = await freePort()
+  const origin = `http://127.0.0.1:${port}`
+  const service = spawn(process.execPath, ['--import', 'tsx', 'demo-service/src/main.ts'], { env: { ...process.env, PORT: String(port), DEMO_CLIENT_DIR: dir }, stdio: 'ignore' })
+  const context = await browser.newContext({ baseURL: origin, serviceWorkers: 'allow', viewport: { width: 375, height: 812 } })
+  try {
+    await expect.poll(() => fetch(`${origin}/api/index/config`).then(r => r.ok, () => false), { timeout: 30_000 }).toBe(true)
+    const page = await context.newPage()
+    await installWorker(page)
+    await page.reload()
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+
+    // The next deployment: another page, and its worker listing it.
+    const marker = '<meta name="deployment" content="2">'
+    writeFileSync(join(dir, 'index.html'), readFileSync(join(dir, 'index.html'), 'utf8').replace('<head>', `<head>\n    ${marker}`))
+    const worker = readFileSync(join(dir, 'sw.js'), 'utf8')
+    const redeployed = worker.replace(/(\{url:"index\.html",revision:")[^"]+/, '$1deployment-2')
+    expect(redeployed).not.toBe(worker)
+    writeFileSync(join(dir, 'sw.js'), redeployed)
+
+    // The open page finds it; it installs and waits.
+    await page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!
+      await registration.update()
+      while (!registration.waiting)
+        await new Promise(resolve => setTimeout(resolve, 50))
+    })
+    await page.reload()
+    await expect(topPage(page).locator('.l-swiper__img').first()).toBeVisible()
+    await expect(page.locator('meta[name="deployment"]')).toHaveCount(0)
+
+    // Every window of the old one closed, the next launch opens the new one.
+    await page.close()
+    const next = await context.newPage()
+    await expect.poll(async () => {
+      await next.goto('/')
+      return next.locator('meta[name="deployment"]').count()
+    }, { timeout: 15_000 }).toBe(1)
+    await expect(topPage(next).locator('.l-swiper__img').first()).toBeVisible()
+  }
+  finally {
+    await context.close()
+    service.kill()
+    rmSync(dir, { recursive: true, force: true })
+  }
 })
