@@ -41,29 +41,29 @@ describe('landing chunks', () => {
     })
   })
 
-  it('puts what several need in one chunk, what one needs with its page, what home\'s later parts share in an early chunk', () => {
+  it('puts what several need, or home\'s later parts share, in one chunk, and what one needs with its page', () => {
     const { plugin, codeSplitting } = landingChunks([GOODS, CATEGORY], HOME)
     ;(plugin.buildEnd as (this: unknown) => void).call({ getModuleIds: graph.ids, getModuleInfo: graph.info })
-    const [, shared, early, own] = codeSplitting.groups
+    const [, shared, own] = codeSplitting.groups
     const test = (group: typeof shared, id: string) => (group!.test as (id: string) => boolean)(id)
-    const groupOf = (id: string) => (test(shared, id) ? 'landing' : test(early, id) ? 'early' : test(own, id) ? (own!.name as (id: string) => string | null)(id) : undefined)
+    const groupOf = (id: string) => (test(shared, id) ? 'landing' : test(own, id) ? (own!.name as (id: string) => string | null)(id) : undefined)
     expect(Object.fromEntries(Object.keys(IMPORTS).map(id => [id, groupOf(id)]))).toEqual({
       '/app/index.html': undefined,
       '/app/src/main.ts': undefined,
       '/app/src/utils/index.ts': undefined,
       // Both match through the index; the entry's group, which comes first, keeps what it uses.
-      '/app/src/utils/format.ts': 'early',
-      '/app/src/utils/interceptor.ts': 'early',
+      '/app/src/utils/format.ts': 'landing',
+      '/app/src/utils/interceptor.ts': 'landing',
       '/app/src/components/price.vue': undefined,
       [`/app/src/${HOME}.vue`]: undefined,
       '/app/src/components/prompt.vue': undefined,
-      '/app/src/components/popup.vue': 'early',
+      '/app/src/components/popup.vue': 'landing',
       [`/app/src/${GOODS}.vue`]: 'goods_detail',
       [`/app/src/${CATEGORY}.vue`]: 'category',
       '/app/src/components/button.vue': 'landing',
       '/app/src/components/rich-text.vue': 'goods_detail',
       'vue': undefined,
     })
-    expect(codeSplitting.groups.map(g => g.priority)).toEqual([3, 2, 2, 1])
+    expect(codeSplitting.groups.map(g => g.priority)).toEqual([3, 2, 1])
   })
 })

@@ -41,9 +41,9 @@ export function landingUsers(graph: ModuleGraph, pages: readonly string[], entry
 
 /**
  * What both the entry page's later parts and a landing page need (the popup under home's upgrade
- * prompt and the goods page's selectors): kept in one chunk instead of one per module.
+ * prompt and the goods page's selectors, the interceptor of the category's tabs).
  */
-export function earlyShared(graph: ModuleGraph, pages: readonly string[], entryPage: string): Set<string> {
+export function sharedWithEntryPageLater(graph: ModuleGraph, pages: readonly string[], entryPage: string): Set<string> {
   const all = [...graph.ids()]
   const initial = reach(graph, all.filter(id => graph.info(id)?.isEntry))
   const entryPageModules = reach(graph, all.filter(id => id.endsWith(`/src/${entryPage}.vue`)))
@@ -81,14 +81,14 @@ export function earlyShared(graph: ModuleGraph, pages: readonly string[], entryP
 export function landingChunks(pages: readonly string[], entryPage?: string) {
   let graph: ModuleGraph | undefined
   let users: Map<string, string[]> | undefined
-  let early: Set<string> | undefined
+  let later: Set<string> | undefined
   const usersOf = (id: string): string[] => {
     users ??= graph ? landingUsers(graph, pages, entryPage) : new Map()
     return users.get(id) ?? []
   }
-  const isEarly = (id: string): boolean => {
-    early ??= graph && entryPage ? earlyShared(graph, pages, entryPage) : new Set()
-    return early.has(id)
+  const isSharedWithEntryPageLater = (id: string): boolean => {
+    later ??= graph && entryPage ? sharedWithEntryPageLater(graph, pages, entryPage) : new Set()
+    return later.has(id)
   }
   const isPage = (id: string) => pages.some(page => id.endsWith(`/src/${page}.vue`))
 
@@ -98,7 +98,7 @@ export function landingChunks(pages: readonly string[], entryPage?: string) {
     buildStart() {
       graph = undefined
       users = undefined
-      early = undefined
+      later = undefined
     },
     buildEnd() {
       graph = { ids: () => this.getModuleIds(), info: id => this.getModuleInfo(id) }
@@ -116,13 +116,10 @@ export function landingChunks(pages: readonly string[], entryPage?: string) {
           priority: 2,
           // What a captured module takes from the entry stays there.
           includeDependenciesRecursively: false,
-          test: (id: string) => !isPage(id) && usersOf(id).length > 1,
-        },
-        {
-          name: 'early',
-          priority: 2,
-          includeDependenciesRecursively: false,
-          test: isEarly,
+          // With it what home's later parts share with the landing pages: home then loads this
+          // chunk a second after its load, with its upgrade prompt, rather than each landing page
+          // waiting for four more small files.
+          test: (id: string) => (!isPage(id) && usersOf(id).length > 1) || isSharedWithEntryPageLater(id),
         },
         {
           // The page's own module joins its chunk, so that no stub file stands in front of it.
