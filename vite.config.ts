@@ -10,6 +10,8 @@ import postcssLocalFonts from './build/postcss-local-fonts.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { pwaOptions } from './build/pwa.ts'
 import { vantCssResolver } from './build/vant-css-resolver.ts'
+import { CacheKey } from './src/app/cache-key.ts'
+import { storageKey } from './src/platform/web/storage.ts'
 
 // The landing pages other than home, which the entry carries itself.
 const landing = landingChunks(LANDING_PAGES.map(l => l.page).filter(page => page !== HOME_PAGE), HOME_PAGE)
@@ -26,7 +28,7 @@ export default defineConfig({
     landing.plugin,
     // The opened page's code, style sheets and first data leave with the page itself, not after the
     // script that asks for them.
-    firstScreenPreload({ api: `${(process.env.VITE_SERVICE_ORIGIN ?? '').replace(/\/+$/, '')}/api`, tokenKey: 'mireth:token' }),
+    firstScreenPreload({ api: `${(process.env.VITE_SERVICE_ORIGIN ?? '').replace(/\/+$/, '')}/api`, tokenKey: storageKey(CacheKey.TOKEN) }),
   ],
   // Every component uses the Composition API: the Options API code of Vue's runtime stays out.
   define: { __VUE_OPTIONS_API__: 'false' },

@@ -20,17 +20,26 @@ function reach(graph: ModuleGraph, starts: Iterable<string>, stop?: Set<string>)
 }
 
 /**
- * For each module the landing pages need beyond the entry, which of those pages need it (in the
- * order of `pages`). A page is named by its path without the leading "/". Left out, besides the
- * entry's own modules: what the page inside the entry loads right after its first paint (home's
- * upgrade prompt and notice), which would otherwise bring a landing page's chunk along.
+ * What the entry loads, and what the page inside it loads right after its first paint (home's
+ * upgrade prompt and notice) beyond that.
  */
-export function landingUsers(graph: ModuleGraph, pages: readonly string[], entryPage?: string): Map<string, string[]> {
+function entryParts(graph: ModuleGraph, entryPage?: string): { all: string[], initial: Set<string>, soonAfter: Set<string> } {
   const all = [...graph.ids()]
   const initial = reach(graph, all.filter(id => graph.info(id)?.isEntry))
   const entryPageModules = entryPage ? reach(graph, all.filter(id => id.endsWith(`/src/${entryPage}.vue`))) : new Set<string>()
-  const soonAfter = [...entryPageModules].flatMap(id => graph.info(id)?.dynamicallyImportedIds ?? [])
-  const skip = new Set([...initial, ...reach(graph, soonAfter, initial)])
+  const soonAfter = reach(graph, [...entryPageModules].flatMap(id => graph.info(id)?.dynamicallyImportedIds ?? []), initial)
+  return { all, initial, soonAfter }
+}
+
+/**
+ * For each module the landing pages need beyond the entry, which of those pages need it (in the
+ * order of `pages`). A page is named by its path without the leading "/". Left out, besides the
+ * entry's own modules: what the page inside the entry loads right after its first paint, which
+ * would otherwise bring a landing page's chunk along.
+ */
+export function landingUsers(graph: ModuleGraph, pages: readonly string[], entryPage?: string): Map<string, string[]> {
+  const { all, initial, soonAfter } = entryParts(graph, entryPage)
+  const skip = new Set([...initial, ...soonAfter])
   const users = new Map<string, string[]>()
   for (const page of pages) {
     for (const id of reach(graph, all.filter(id => id.endsWith(`/src/${page}.vue`)), skip))
@@ -44,10 +53,7 @@ export function landingUsers(graph: ModuleGraph, pages: readonly string[], entry
  * prompt and the goods page's selectors, the interceptor of the category's tabs).
  */
 export function sharedWithEntryPageLater(graph: ModuleGraph, pages: readonly string[], entryPage: string): Set<string> {
-  const all = [...graph.ids()]
-  const initial = reach(graph, all.filter(id => graph.info(id)?.isEntry))
-  const entryPageModules = reach(graph, all.filter(id => id.endsWith(`/src/${entryPage}.vue`)))
-  const soonAfter = reach(graph, [...entryPageModules].flatMap(id => graph.info(id)?.dynamicallyImportedIds ?? []), initial)
+  const { all, initial, soonAfter } = entryParts(graph, entryPage)
   const landing = reach(graph, all.filter(id => pages.some(page => id.endsWith(`/src/${page}.vue`))), initial)
   const shared = [...soonAfter].filter(id => landing.has(id))
   // What they take through an index file the entry imports as well counts as the entry's, yet

@@ -1,15 +1,6 @@
 import { usePlatform } from '@/platform'
 
-/** The named keys of everything the app keeps on the phone. */
-export const CacheKey = {
-  TOKEN: 'token',
-  USER_SN: 'user_sn',
-  BACK_URL: 'back_url',
-  CODE: 'code',
-  SEARCH_HISTORY: 'search_history',
-  /** The version the upgrade prompt last restarted the app for. */
-  UPGRADED_TO: 'upgraded_to',
-} as const
+export { CacheKey } from './cache-key'
 
 /** Key-value cache that survives restarts. */
 export const LocalCache = {

@@ -2,10 +2,15 @@ import type { StorageFacility } from '../storage'
 
 const PREFIX = 'mireth:'
 
+/** Where the browser keeps the value stored under `key`. */
+export function storageKey(key: string): string {
+  return PREFIX + key
+}
+
 export function createLocalStorage(): StorageFacility {
   return {
     get<T>(key: string): T | undefined {
-      const raw = localStorage.getItem(PREFIX + key)
+      const raw = localStorage.getItem(storageKey(key))
       if (raw === null)
         return undefined
       try {
@@ -17,14 +22,14 @@ export function createLocalStorage(): StorageFacility {
     },
     set(key, value) {
       try {
-        localStorage.setItem(PREFIX + key, JSON.stringify(value))
+        localStorage.setItem(storageKey(key), JSON.stringify(value))
       }
       catch {
         // Private mode or a full quota: the value lives only until the page is closed.
       }
     },
     remove(key) {
-      localStorage.removeItem(PREFIX + key)
+      localStorage.removeItem(storageKey(key))
     },
   }
 }
