@@ -24,6 +24,8 @@ export interface ServerOptions {
   logger?: boolean
   /** The API's endpoints; by default every route module of routes/index.ts. */
   routes?: AnyRouteDefinition[]
+  /** The service's clock, read by the seed too; the wall clock by default. */
+  now?: () => Date
 }
 
 /** `msg` of a schema field is the refusal shown for it; the validator only carries it. */
@@ -40,7 +42,7 @@ function seed(store: Store): void {
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance, store: Store }> {
   const { settings } = options
-  const store = new Store(settings)
+  const store = new Store(settings, options.now)
   if (!settings.stateFile || !loadState(store, settings.stateFile))
     seed(store)
 

@@ -35,10 +35,9 @@ export interface TestService {
 
 /** A demo service with the given settings, signed in as the demo account; from `now` on, its clock moves only by `advance`. */
 export async function startService(env: Record<string, string> = {}, now?: number): Promise<TestService> {
-  const { app, store } = await buildServer({ settings: readSettings(env) })
   let clock = now
-  if (clock !== undefined)
-    (store as { now: () => Date }).now = () => new Date(clock!)
+  // The store seeds its records with this clock, so a fixed test date holds for the seed too.
+  const { app, store } = await buildServer({ settings: readSettings(env), now: clock === undefined ? undefined : () => new Date(clock!) })
   const { user: demo, token } = signIn(store, 'demo')
   return {
     app,

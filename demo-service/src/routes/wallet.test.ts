@@ -6,9 +6,10 @@ import { callApi, signIn as signInAs, startService } from '../testing.js'
 
 let app: FastifyInstance
 let store: Store
+let advance: (ms: number) => void
 
-async function start(env: Record<string, string> = {}) {
-  ({ app, store } = await startService({ DEMO_WALLET_REVIEW: 'manual', ...env }))
+async function start(env: Record<string, string> = {}, now?: number) {
+  ({ app, store, advance } = await startService({ DEMO_WALLET_REVIEW: 'manual', ...env }, now))
 }
 
 const call = (method: Method, path: string, token: string, data: Record<string, unknown> = {}) => callApi(app, method, path, data, { token })
@@ -147,15 +148,13 @@ describe('withdrawal', () => {
 
 describe('review', () => {
   it('waits its delay, then refuses a withdrawal and returns the amount once', async () => {
-    await start({ DEMO_WALLET_REVIEW: 'reject', DEMO_WALLET_REVIEW_SECONDS: '60' })
-    let clock = Date.parse('2026-12-24T10:00:00')
-    ;(store as { now: () => Date }).now = () => new Date(clock)
+    await start({ DEMO_WALLET_REVIEW: 'reject', DEMO_WALLET_REVIEW_SECONDS: '60' }, Date.parse('2026-12-24T10:00:00'))
     const demo = signIn('demo')
     expect((await call('POST', '/mall.Withdraw/withdrawApply', demo.token, { money: '100', deal_password: '123456', wallet_type: 'balance' })).code).toBe(1)
-    clock += 59_000
+    advance(59_000)
     expect(await money(demo.token)).toBe('4900.00')
     expect((await call('GET', '/mall.Withdraw/lists', demo.token)).data.lists[0]).toMatchObject({ status: 0, status_text: '审核中' })
-    clock += 1_000
+    advance(1_000)
     expect(await money(demo.token)).toBe('5000.00')
     expect(await money(demo.token)).toBe('5000.00')
     expect((await call('GET', '/mall.Withdraw/lists', demo.token)).data.lists[0]).toMatchObject({ status: 2, status_text: '已拒绝' })
