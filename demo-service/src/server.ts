@@ -12,6 +12,7 @@ import { apiPlugin } from './plugins/api.js'
 import { compression } from './plugins/compression.js'
 import { securityHeaders } from './plugins/security-headers.js'
 import { demoPictures, staticClient } from './plugins/static-client.js'
+import { movableClock, testClock } from './plugins/test-clock.js'
 import { uploadsPlugin } from './plugins/uploads.js'
 import { allRoutes } from './routes/index.js'
 import { keepState, loadState } from './state-file.js'
@@ -42,7 +43,8 @@ function seed(store: Store): void {
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance, store: Store }> {
   const { settings } = options
-  const store = new Store(settings, options.now)
+  const clock = settings.testClock ? movableClock(options.now) : undefined
+  const store = new Store(settings, clock?.now ?? options.now)
   if (!settings.stateFile || !loadState(store, settings.stateFile))
     seed(store)
 
@@ -58,6 +60,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   await uploadsPlugin(app, context, { uploadDir: settings.uploadDir })
   await demoPictures(app, context, {})
   await apiPlugin(app, context, { routes: options.routes ?? allRoutes() })
+  if (clock)
+    await testClock(app, context, { clock })
   await staticClient(app, context, { clientDir: options.clientDir })
   if (settings.stateFile)
     keepState(app, store, settings.stateFile)

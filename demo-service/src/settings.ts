@@ -47,6 +47,8 @@ export interface DemoSettings {
   review: ReviewRule
   /** The `DEMO_<AREA>_REVIEW[_SECONDS]` variables, read by `reviewRule`. */
   reviewEnv: Record<string, string>
+  /** `DEMO_TEST_CLOCK=1`: the browser journeys may move the clock on (`POST /__test/clock`). */
+  testClock: boolean
 }
 
 /** What a review-style state machine does once its delay has passed. */
@@ -115,5 +117,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings
     uploadMaxAgeHours: positive(env.DEMO_UPLOAD_MAX_AGE_HOURS, 72),
     review: readReview(env.DEMO_REVIEW, env.DEMO_REVIEW_SECONDS, { outcome: 'approve', seconds: 3 }),
     reviewEnv: Object.fromEntries(Object.entries(env).filter((e): e is [string, string] => /^DEMO_\w+_REVIEW(?:_SECONDS)?$/.test(e[0]) && e[1] !== undefined)),
+    testClock: env.DEMO_TEST_CLOCK === '1',
   }
 }

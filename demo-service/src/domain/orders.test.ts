@@ -15,11 +15,10 @@ let demo: User
 let token: string
 
 beforeEach(async () => {
-  const built = await buildServer({ settings: { ...readSettings({}), orderAutoCancelSeconds: 600 } })
+  clock = Date.parse('2025-03-01T10:00:00Z')
+  const built = await buildServer({ settings: { ...readSettings({}), orderAutoCancelSeconds: 600 }, now: () => new Date(clock) })
   app = built.app
   store = built.store
-  clock = Date.parse('2025-03-01T10:00:00Z')
-  ;(store as { now: () => Date }).now = () => new Date(clock)
   demo = store.findUser(u => u.account === 'demo')!
   token = store.issueToken(demo)
 })

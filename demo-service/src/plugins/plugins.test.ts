@@ -14,8 +14,8 @@ vi.setConfig({ testTimeout: 20_000 })
 
 const apps: FastifyInstance[] = []
 
-async function start(env: Record<string, string> = {}, clientDir?: string) {
-  const built = await buildServer({ settings: readSettings(env), clientDir })
+async function start(env: Record<string, string> = {}, clientDir?: string, now?: () => Date) {
+  const built = await buildServer({ settings: readSettings(env), clientDir, now })
   apps.push(built.app)
   return built
 }
@@ -88,9 +88,8 @@ function multipartBody(file: Buffer): { payload: Buffer, headers: Record<string,
 describe('uploads', () => {
   async function uploader(env: Record<string, string> = {}) {
     const dir = mkdtempSync(join(tmpdir(), 'mireth-upload-test-'))
-    const built = await start({ DEMO_UPLOAD_DIR: dir, ...env })
     let clock = Date.parse('2025-03-01T10:00:00Z')
-    ;(built.store as { now: () => Date }).now = () => new Date(clock)
+    const built = await start({ DEMO_UPLOAD_DIR: dir, ...env }, undefined, () => new Date(clock))
     const tokenOf = (account: string) => built.store.issueToken(built.store.findUser(u => u.account === account)!)
     const upload = async (token: string) => {
       const { payload, headers } = multipartBody(PNG)

@@ -9,12 +9,11 @@ let store: Store
 let clock: number
 
 beforeEach(async () => {
-  const built = await buildServer({ settings: { ...readSettings({}), smsCode: '246810' } })
-  app = built.app
-  store = built.store
   clock = Date.parse('2025-03-01T10:00:00Z')
   // The store's clock drives code expiry and the resend limit.
-  ;(store as { now: () => Date }).now = () => new Date(clock)
+  const built = await buildServer({ settings: { ...readSettings({}), smsCode: '246810' }, now: () => new Date(clock) })
+  app = built.app
+  store = built.store
 })
 
 afterEach(async () => {

@@ -13,9 +13,8 @@ let clock: number
 let token: string
 
 async function start(env: Record<string, string> = {}) {
-  ({ app, store } = await buildServer({ settings: readSettings({ DEMO_ORDER_SHIP_SECONDS: '15', DEMO_ORDER_RECEIVE_SECONDS: '100', ...env }) }))
   clock = Date.parse('2025-03-01T10:00:00Z')
-  ;(store as { now: () => Date }).now = () => new Date(clock)
+  ;({ app, store } = await buildServer({ settings: readSettings({ DEMO_ORDER_SHIP_SECONDS: '15', DEMO_ORDER_RECEIVE_SECONDS: '100', ...env }), now: () => new Date(clock) }))
   token = store.issueToken(store.findUser(u => u.account === 'demo')!)
 }
 

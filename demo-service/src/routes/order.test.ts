@@ -103,12 +103,13 @@ describe('stock and sales', () => {
   })
 
   it('gives the stock back when an unpaid order closes by itself', async () => {
-    let clock = Date.parse('2025-03-01T10:00:00Z')
-    ;(store as { now: () => Date }).now = () => new Date(clock)
+    await app.close()
+    let advance: (ms: number) => void
+    ;({ app, store, token, advance } = await startService({}, Date.parse('2025-03-01T10:00:00Z')))
     const before = (await goodsDetail(2)).total_stock
     await buyNow(201, 2)
     expect((await goodsDetail(2)).total_stock).toBe(before - 2)
-    clock += 1800_000
+    advance(1800_000)
     await call('GET', '/mall.order/lists')
     expect((await goodsDetail(2)).total_stock).toBe(before)
   })

@@ -1,7 +1,6 @@
 // Attacks on signing in: password floods, sessions that never end, the binding step skipped, SMS codes.
 
 import type { FastifyInstance } from 'fastify'
-import type { Store } from '../store.js'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../server.js'
 import { readSettings } from '../settings.js'
@@ -10,13 +9,11 @@ import { readSettings } from '../settings.js'
 vi.setConfig({ testTimeout: 20_000 })
 
 let app: FastifyInstance
-let store: Store
 let clock: number
 
 async function start(env: Record<string, string> = {}) {
-  ({ app, store } = await buildServer({ settings: readSettings(env) }))
   clock = Date.parse('2025-03-01T10:00:00Z')
-  ;(store as { now: () => Date }).now = () => new Date(clock)
+  ;({ app } = await buildServer({ settings: readSettings(env), now: () => new Date(clock) }))
 }
 
 afterEach(async () => {
