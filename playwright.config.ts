@@ -8,7 +8,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // No retry: a journey that passes only on its second try has a fault worth seeing.
+  retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
@@ -28,7 +29,8 @@ export default defineConfig({
   webServer: {
     command: `npx tsx demo-service/src/main.ts`,
     url: `http://127.0.0.1:${port}/api/index/config`,
-    env: { PORT: String(port), DEMO_CLIENT_DIR: process.env.DEMO_CLIENT_DIR ?? 'dist' },
+    // The journeys move the service's clock on instead of waiting for the demo's delays (`advanceClock`).
+    env: { PORT: String(port), DEMO_CLIENT_DIR: process.env.DEMO_CLIENT_DIR ?? 'dist', DEMO_TEST_CLOCK: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -1,20 +1,21 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { Buffer } from 'node:buffer'
 import { expect, test } from '@playwright/test'
-import { api, confirmDialog, signIn, topPage } from './support'
+import { advanceClock, api, confirmDialog, DEMO_DELAYS, signIn, topPage } from './support'
 
 // 手剥碧根果, an in-stock SKU with free delivery.
 const GOODS_ID = 2
 const SKU_ID = 201
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-/** Buys the goods and pays from the balance; the demo's order flow ships it a little later. */
+/** Buys the goods and pays from the balance; the demo's order flow ships it once its delay has passed. */
 async function shippedOrder(request: APIRequestContext, token: string): Promise<number> {
   const intent = { add_type: 1, goods_sku_id: SKU_ID, goods_num: 1, express_type: 'express' }
   const settled = await api(request, token, 'post', '/mall.order/settle', intent)
   const { id } = await api(request, token, 'post', '/mall.order/add', { ...intent, address_id: settled.default_address.id })
   await api(request, token, 'post', '/mall.pay/create', { from: 'order', order_id: id, pay_way: 1 })
-  await expect.poll(async () => (await api(request, token, 'get', '/mall.order/detail', { id })).status, { timeout: 40_000, intervals: [1000] }).toBe(2)
+  await advanceClock(request, DEMO_DELAYS.ship)
+  expect((await api(request, token, 'get', '/mall.order/detail', { id })).status).toBe(2)
   return id
 }
 
@@ -28,7 +29,6 @@ function orderCard(page: Page, orderNo: string) {
 }
 
 test('a received order: ask for a refund with a photo, send the goods back and see it refunded', async ({ page }) => {
-  test.setTimeout(240_000)
   const token = await signIn(page)
   const orderId = await shippedOrder(page.request, token)
   const { order_no: orderNo } = await api(page.request, token, 'get', '/mall.order/detail', { id: orderId })
@@ -71,10 +71,10 @@ test('a received order: ask for a refund with a photo, send the goods back and s
   const card = topPage(page).locator('.van-tab__panel:visible [data-test="after-sales-card"]').first()
   await expect(card).toContainText('手剥碧根果')
   await expect(card.getByRole('button', { name: '撤销申请' })).toBeVisible()
-  await expect(async () => {
-    await page.reload()
-    await expect(card.getByRole('button', { name: '填写物流' })).toBeVisible({ timeout: 1000 })
-  }).toPass({ timeout: 30_000 })
+  // Two review steps: taken up, then agreed with the goods asked back.
+  await advanceClock(page.request, 2 * DEMO_DELAYS.review)
+  await page.reload()
+  await expect(card.getByRole('button', { name: '填写物流' })).toBeVisible()
   await card.getByRole('button', { name: '填写物流' }).click()
 
   await expect(page).toHaveURL(new RegExp(`apply_return\\?id=${requestId}`))
@@ -94,16 +94,14 @@ test('a received order: ask for a refund with a photo, send the goods back and s
   await expect(page).toHaveURL(/after_sales\/after_sales/)
   await expect(card).toContainText('商品已寄回')
   await expect(card.getByRole('button')).toHaveCount(0)
-  await expect(async () => {
-    await page.reload()
-    await topPage(page).locator('.van-tab').filter({ hasText: '已处理' }).click()
-    await expect(card).toContainText('售后完成', { timeout: 1000 })
-  }).toPass({ timeout: 30_000 })
+  await advanceClock(page.request, DEMO_DELAYS.review)
+  await page.reload()
+  await topPage(page).locator('.van-tab').filter({ hasText: '已处理' }).click()
+  await expect(card).toContainText('售后完成')
   await expect(card).toContainText('退款成功')
 })
 
 test('review a received line with two photos and find it under 全部评价 with the picture filter', async ({ page }) => {
-  test.setTimeout(180_000)
   const token = await signIn(page)
   const orderId = await shippedOrder(page.request, token)
   await api(page.request, token, 'post', '/mall.order/confirm', { id: orderId })

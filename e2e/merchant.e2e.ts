@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { api, confirmDialog, topPage } from './support'
+import { advanceClock, api, confirmDialog, DEMO_DELAYS, topPage } from './support'
 
 const PASSWORD = process.env.DEMO_PASSWORD ?? '123456'
 // A small valid PNG (one white pixel), for the document slots.
@@ -99,20 +99,18 @@ async function upload(form: Locator, key: string) {
 
 /** Waits for the demo review to open the contract step, sends the stamped contract and waits until it is signed. */
 async function signContract(page: Page) {
-  await expect(async () => {
-    await page.reload()
-    await expect(topPage(page).getByRole('button', { name: '确定提交' })).toBeVisible({ timeout: 1000 })
-  }).toPass({ timeout: 20_000 })
+  await advanceClock(page.request, DEMO_DELAYS.review)
+  await page.reload()
+  await expect(topPage(page).getByRole('button', { name: '确定提交' })).toBeVisible()
   const contract = topPage(page)
   await expect(contract.locator('[data-upload="contract"] .van-uploader__preview')).toHaveCount(1)
   await upload(contract, 'electric')
   await contract.getByRole('button', { name: '确定提交' }).click()
   await expect(contract.getByRole('textbox', { name: '审核状态' })).toHaveValue('合同审核中')
 
-  await expect(async () => {
-    await page.reload()
-    await expect(topPage(page).getByRole('textbox', { name: '审核状态' })).toHaveValue('已签约', { timeout: 1000 })
-  }).toPass({ timeout: 20_000 })
+  await advanceClock(page.request, DEMO_DELAYS.review)
+  await page.reload()
+  await expect(topPage(page).getByRole('textbox', { name: '审核状态' })).toHaveValue('已签约')
   await expect(topPage(page).getByRole('button', { name: '确定提交' })).toHaveCount(0)
 }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import jsQR from 'jsqr'
-import { signIn, toast, topPage } from './support'
+import { advanceClock, DEMO_DELAYS, signIn, toast, topPage } from './support'
 
 const PASSWORD = 'abc12345'
 
@@ -184,8 +184,8 @@ test('apply as an area agent with the region picker, see it held, then approved'
   await expect(form.getByRole('button', { name: '提交申请' })).toHaveCount(0)
   await expect(form.getByPlaceholder('请输入联系人')).toHaveAttribute('readonly', /.*/)
 
-  // The demo review approves after a few seconds; the page shows what the service holds on the next visit.
-  await page.waitForTimeout(3500)
+  // The demo review approves once its delay has passed; the page shows what the service holds on the next visit.
+  await advanceClock(page.request, DEMO_DELAYS.review)
   await page.reload()
   await expect(topPage(page).getByRole('textbox', { name: '审核状态' })).toHaveValue('审核通过')
   await expect(topPage(page).getByRole('textbox', { name: '省市区' })).toHaveValue(/^湖北省 武汉市 \S+$/)

@@ -15,7 +15,10 @@ test('a refused goods id shows its message once: on the cover, with no toast bes
   })
   await page.goto('/pages/goods_detail/goods_detail?id=999999')
   await expect(topPage(page).locator('.page-status')).toContainText('商品不存在')
-  await page.waitForTimeout(800)
+  // A toast is asked for when the refusal arrives, before the cover shows, and draws once the toast
+  // module has loaded: with no request left in flight and two frames drawn, any toast has been noted.
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   expect(toasts.filter(t => t.includes('商品不存在'))).toEqual([])
 })
 

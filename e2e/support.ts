@@ -17,6 +17,18 @@ export async function signIn(page: Page, account = DEMO_ACCOUNT): Promise<string
   return token
 }
 
+/** The demo's own delays (its defaults): a paid order ships after `ship`, a review decides after `review`. */
+export const DEMO_DELAYS = { ship: 15, review: 3 }
+
+/**
+ * Moves the demo service's clock on (the journeys' service runs with DEMO_TEST_CLOCK=1), so a journey sees
+ * what happens after a delay at once, and the state before it for as long as it looks.
+ */
+export async function advanceClock(request: APIRequestContext, seconds: number): Promise<void> {
+  const res = await request.post('/__test/clock', { data: { ms: seconds * 1000 } })
+  expect(res.ok(), await res.text()).toBe(true)
+}
+
 /** The page of the stack that is on top (the others stay mounted, hidden). */
 export function topPage(page: Page) {
   return page.locator('.page-shell:not(.page-shell--hidden)')

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { api, signIn, toast, topPage } from './support'
+import { advanceClock, api, DEMO_DELAYS, signIn, toast, topPage } from './support'
 
 const PASSWORD = process.env.DEMO_PASSWORD ?? '123456'
 // An in-stock SKU of a goods with free delivery.
@@ -155,8 +155,9 @@ test('register a withdrawal account, withdraw once it is open, and find the reco
     await face.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('操作成功')
     await expect(page).toHaveURL(/\/pages\/user\/user$/)
-    // The demo review opens the account after a few seconds.
-    await expect.poll(async () => (await api(page.request, token, 'get', '/user/info')).state, { timeout: 15_000 }).toBe(1)
+    // The demo review opens the account once its delay has passed.
+    await advanceClock(page.request, DEMO_DELAYS.review)
+    expect((await api(page.request, token, 'get', '/user/info')).state).toBe(1)
     await openMenu(page, '账户提现')
   }
 

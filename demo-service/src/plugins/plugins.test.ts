@@ -24,6 +24,22 @@ afterEach(async () => {
   await Promise.all(apps.splice(0).map(a => a.close()))
 })
 
+describe('the journeys\' clock', () => {
+  it('moves the service\'s clock on only when DEMO_TEST_CLOCK is 1', async () => {
+    const clock = Date.parse('2025-03-01T10:00:00Z')
+    const { app, store } = await start({ DEMO_TEST_CLOCK: '1' }, undefined, () => new Date(clock))
+    expect((await app.inject({ method: 'POST', url: '/__test/clock', payload: { ms: 15_000 } })).statusCode).toBe(200)
+    expect(store.now().getTime()).toBe(clock + 15_000)
+    // It never runs back.
+    expect((await app.inject({ method: 'POST', url: '/__test/clock', payload: { ms: -1 } })).json()).toMatchObject({ code: 0 })
+    expect(store.now().getTime()).toBe(clock + 15_000)
+
+    const plain = await start({}, undefined, () => new Date(clock))
+    expect((await plain.app.inject({ method: 'POST', url: '/__test/clock', payload: { ms: 15_000 } })).statusCode).toBe(404)
+    expect(plain.store.now().getTime()).toBe(clock)
+  })
+})
+
 describe('security headers', () => {
   it('forbid framing by others and limit referrers and device features on every kind of reply', async () => {
     const { app } = await start()
