@@ -89,6 +89,11 @@ export function isMobile(value: unknown): value is string {
   return typeof value === 'string' && MOBILE.test(value)
 }
 
+/** "138****8000": a mobile as others may see it. */
+export function maskMobile(mobile: string): string {
+  return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
+}
+
 /** A positive whole id, or a refusal with `msg`. */
 export function parseId(value: unknown, msg = DEFAULT_INPUT_MESSAGE): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : Number.NaN

@@ -31,6 +31,24 @@ export interface DemoSettings {
   loginFailuresPerMinute: number
   /** Days of no use after which a sign-in ends. */
   sessionIdleDays: number
+  /** Days after which a sign-in ends however often it is used (`DEMO_SESSION_MAX_DAYS`). */
+  sessionMaxDays: number
+  /** Wrong payment passwords (and old passwords of a change) per account in 15 minutes (`DEMO_SECRET_FAILURES`); per client address four times that. */
+  secretFailures: number
+  /** Hours after a change of the bound mobile during which passwords cannot be reset by SMS (`DEMO_RESET_HOLD_HOURS`). */
+  resetHoldHours: number
+  /** Registrations per client address an hour (`DEMO_REGISTER_PER_HOUR`). */
+  registrationsPerHour: number
+  /** Registration asks for an SMS code sent to the new account's mobile (`DEMO_REGISTER_SMS`, `1`). */
+  registerNeedsCode: boolean
+  /** Uploads one user may have in progress at once (`DEMO_UPLOADS_IN_FLIGHT`). */
+  uploadsInFlight: number
+  /** Minutes a signed address of a private upload works (`DEMO_PRIVATE_LINK_MINUTES`). */
+  privateLinkMinutes: number
+  /** Origins the site's pictures may come from besides the service itself (`DEMO_IMAGE_HOSTS`, comma-separated). */
+  imageHosts: string[]
+  /** Hosts the web view may show (`DEMO_WEBVIEW_HOSTS`, comma-separated); empty: any https address. */
+  webviewHosts: string[]
   /** The service's public origin for absolute addresses (`DEMO_PUBLIC_ORIGIN`); empty: the listening address. */
   publicOrigin: string
   /** File the domain state is kept in across restarts (`DEMO_STATE_FILE`); empty: memory only. */
@@ -91,6 +109,11 @@ function seconds(value: string | undefined, fallback: number): number {
   return value !== undefined && value.trim() !== '' && Number.isFinite(n) && n >= 0 ? n : fallback
 }
 
+/** A comma-separated list from the environment, without empty entries. */
+function list(value: string | undefined): string[] {
+  return (value ?? '').split(',').map(v => v.trim()).filter(Boolean)
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings {
   return {
     port: Number(env.PORT ?? 8080),
@@ -109,6 +132,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings
     smsSendsPerHour: positive(env.DEMO_SMS_PER_HOUR, 10),
     loginFailuresPerMinute: positive(env.DEMO_LOGIN_FAILURES_PER_MINUTE, 5),
     sessionIdleDays: positive(env.DEMO_SESSION_IDLE_DAYS, 7),
+    sessionMaxDays: positive(env.DEMO_SESSION_MAX_DAYS, 30),
+    secretFailures: positive(env.DEMO_SECRET_FAILURES, 5),
+    resetHoldHours: seconds(env.DEMO_RESET_HOLD_HOURS, 24),
+    registrationsPerHour: positive(env.DEMO_REGISTER_PER_HOUR, 10),
+    registerNeedsCode: env.DEMO_REGISTER_SMS === '1',
+    uploadsInFlight: positive(env.DEMO_UPLOADS_IN_FLIGHT, 2),
+    privateLinkMinutes: positive(env.DEMO_PRIVATE_LINK_MINUTES, 10),
+    imageHosts: list(env.DEMO_IMAGE_HOSTS),
+    webviewHosts: list(env.DEMO_WEBVIEW_HOSTS),
     publicOrigin: (env.DEMO_PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
     stateFile: env.DEMO_STATE_FILE ?? '',
     maxUnpaidOrders: positive(env.DEMO_MAX_UNPAID_ORDERS, 5),

@@ -4,7 +4,7 @@
 
 import type { FastifyInstance } from 'fastify'
 import type { Store } from './store.js'
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { deserialize, serialize } from 'node:v8'
 
@@ -22,7 +22,9 @@ export function loadState(store: Store, file: string): boolean {
 export function saveState(store: Store, file: string): void {
   mkdirSync(dirname(file), { recursive: true })
   const temp = `${file}.${process.pid}.tmp`
-  writeFileSync(temp, serialize(store.exportState()))
+  // Only the service's own user may read it: it holds password hashes and sign-ins.
+  writeFileSync(temp, serialize(store.exportState()), { mode: 0o600 })
+  chmodSync(temp, 0o600)
   renameSync(temp, file)
 }
 

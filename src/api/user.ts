@@ -76,7 +76,7 @@ export function setUserInfo(data: { field: ProfileField, value: string | number 
 
 /** Closes the signed-in user's account. */
 export function cancelAccount() {
-  return request.get<unknown>('/user/cancelDisable', {}, { isAuth: true })
+  return request.post<unknown>('/user/cancelDisable', {}, { isAuth: true })
 }
 
 export interface ChangePasswordForm {

@@ -2,14 +2,14 @@
 
 import type { Store, User } from '../store.js'
 import { randomInt } from 'node:crypto'
-import { ApiError } from '../api.js'
+import { ApiError, SIGN_IN_EXPIRED } from '../api.js'
 import { hashPasswordAsync, verifyPasswordAsync } from '../passwords.js'
 import { isMobile, text } from '../schema.js'
-import { countEvent, withinLimit } from './limits.js'
-import { confirmSession, endSession, endSessions, issueSession } from './sessions.js'
+import { countEvent, limitedSecretCheck, TOO_OFTEN, withinLimit } from './limits.js'
+import { confirmSession, endSession, endSessions, isProvisional, issueSession } from './sessions.js'
 
 /** The purposes a code is sent for; a code proves only the purpose it was sent for. */
-export const SMS_SCENES = ['login', 'bind_mobile', 'change_mobile', 'find_password'] as const
+export const SMS_SCENES = ['login', 'bind_mobile', 'change_mobile', 'find_password', 'register'] as const
 export type SmsScene = typeof SMS_SCENES[number]
 
 /** A new code for the same mobile and purpose is refused within this time. */
@@ -21,7 +21,7 @@ const SMS_MAX_TRIES = 5
 const HOUR_MS = 3600_000
 const MINUTE_MS = 60_000
 
-export const TOO_OFTEN = '操作过于频繁，请稍后再试'
+export { TOO_OFTEN }
 
 interface SentCode {
   sentAt: number
@@ -173,7 +173,22 @@ export interface RegisterForm {
   channel?: number
 }
 
-export async function register(store: Store, form: RegisterForm): Promise<void> {
+export async function register(store: Store, form: RegisterForm & { code?: string }, client: string): Promise<void> {
+  // Every account may raise an inviter's figures: an address registers only so many an hour. Counted
+  // before the work, so that parallel registrations cannot all pass; a refused one is taken back.
+  if (!withinLimit(store, 'register-client', client, store.settings.registrationsPerHour, HOUR_MS))
+    throw new ApiError(TOO_OFTEN)
+  const undo = countEvent(store, 'register-client', client, HOUR_MS)
+  try {
+    await createAccount(store, form)
+  }
+  catch (error) {
+    undo()
+    throw error
+  }
+}
+
+async function createAccount(store: Store, form: RegisterForm & { code?: string }): Promise<void> {
   const nickname = form.nickname.trim()
   const account = form.account.trim()
   const password = form.password
@@ -188,6 +203,8 @@ export async function register(store: Store, form: RegisterForm): Promise<void> 
   checkConfirmation(password, form.password_confirm)
   if (store.findUser(u => u.account === account) || mobileTaken(store, account))
     throw new ApiError('该账号已被注册')
+  if (store.settings.registerNeedsCode)
+    verifySmsCode(store, 'register', account, form.code)
   const inviterSn = (form.user_sn ?? '').trim()
   // A stale or unknown invite code does not stop the registration.
   const inviter = inviterSn ? store.findUser(u => u.sn === inviterSn) : undefined
@@ -242,8 +259,32 @@ export function setProfileField(store: Store, user: User, field: ProfileField, r
 }
 
 /**
- * Binds a first mobile ("bind") or replaces the bound one ("change"), proven by a code sent to the
- * new number. A provisional sign-in that bound its mobile becomes a full one.
+ * Where the code of a send goes. A change of the bound mobile is proven by the number bound now:
+ * its code goes to that number, whatever new number the form names, and only for a signed-in user.
+ */
+export function smsRecipient(store: Store, scene: SmsScene, mobile: string, user: User | null): string {
+  if (scene !== 'change_mobile')
+    return mobile
+  if (!user)
+    throw new ApiError('请先登录', SIGN_IN_EXPIRED)
+  if (!user.mobile)
+    throw new ApiError('尚未绑定手机号')
+  if (mobileTaken(store, mobile, user))
+    throw new ApiError('该手机号已被绑定')
+  return user.mobile
+}
+
+/** Until when (epoch ms) a mobile change holds the SMS resets of the user's passwords. */
+function resetsHeldUntil(store: Store, user: User): number {
+  const changedAt = typeof user.mobile_changed_at === 'number' ? user.mobile_changed_at : 0
+  return changedAt ? changedAt + store.settings.resetHoldHours * HOUR_MS : 0
+}
+
+/**
+ * Binds a first mobile ("bind", proven by a code sent to it) or replaces the bound one ("change",
+ * proven by a code sent to the number bound now: a sign-in alone does not move the account to
+ * another number). A provisional sign-in that bound its mobile becomes a full one. Afterwards the
+ * account's other sign-ins end and, for a while, no password can be reset by SMS.
  */
 export function bindMobile(store: Store, user: User, token: unknown, type: 'bind' | 'change', mobile: string, code: unknown): void {
   if (type === 'bind' && user.mobile)
@@ -256,9 +297,18 @@ export function bindMobile(store: Store, user: User, token: unknown, type: 'bind
     throw new ApiError('新手机号与当前手机号相同')
   if (mobileTaken(store, mobile, user))
     throw new ApiError('该手机号已被绑定')
-  verifySmsCode(store, type === 'bind' ? 'bind_mobile' : 'change_mobile', mobile, code)
+  const provisional = isProvisional(store, token)
+  if (type === 'bind')
+    verifySmsCode(store, 'bind_mobile', mobile, code)
+  else
+    verifySmsCode(store, 'change_mobile', user.mobile, code)
   user.mobile = mobile
   confirmSession(store, token)
+  // The first binding of a sign-in that has just proven the password is no takeover.
+  if (!provisional) {
+    user.mobile_changed_at = store.now().getTime()
+    endSessions(store, user.id, typeof token === 'string' ? token : undefined)
+  }
 }
 
 /** Closing an account: it can no longer sign in and every sign-in it had ends. */
@@ -285,13 +335,13 @@ function checkRules(kind: PasswordKind, password: string, confirm: unknown): voi
  * password ends every other sign-in of the account; the one that changed it stays.
  * Returns whether a password was changed (rather than set).
  */
-export async function changePassword(store: Store, user: User, token: unknown, kind: PasswordKind, form: { password: string, password_confirm?: string, old_password?: string }): Promise<boolean> {
+export async function changePassword(store: Store, user: User, token: unknown, kind: PasswordKind, form: { password: string, password_confirm?: string, old_password?: string }, client: string): Promise<boolean> {
   const current = user[kind]
   if (current) {
     const old = form.old_password ?? ''
     if (!old)
       throw new ApiError('请输入原来的密码')
-    if (!await verifyPasswordAsync(old, current))
+    if (!await limitedSecretCheck(store, kind, user.id, client, () => verifyPasswordAsync(old, current)))
       throw new ApiError('原密码错误')
   }
   checkRules(kind, form.password, form.password_confirm)
@@ -310,6 +360,8 @@ export async function resetPassword(store: Store, kind: PasswordKind, form: { mo
   const user = store.findUser(u => u.mobile === form.mobile)
   if (!user)
     throw new ApiError('该手机号未绑定账号')
+  if (store.now().getTime() < resetsHeldUntil(store, user))
+    throw new ApiError('手机号近期已更换，暂不能通过短信重置密码')
   user[kind] = await hashPasswordAsync(form.password)
   if (kind === 'password_hash')
     endSessions(store, user.id)

@@ -9,12 +9,13 @@
 import type { Store, User } from '../store.js'
 import type { Cents } from './money.js'
 import { ApiError } from '../api.js'
+import { parseAmount } from '../schema.js'
 import { reviewRule } from '../settings.js'
 import { formatTime } from '../store.js'
 import { regionNames } from './addresses.js'
-import { compareCents, toCents } from './money.js'
+import { compareCents } from './money.js'
 import { registerPayable } from './payable.js'
-import { recordChange } from './wallet.js'
+import { applyMovements } from './wallet.js'
 
 export type CertificationKind = 'merchant' | 'shop'
 
@@ -432,7 +433,8 @@ export function addMerchantOrder(store: Store, user: User, request: MerchantOrde
     throw new ApiError('商家不存在')
   if (merchant.user_id === user.id)
     throw new ApiError('不能向自己的收款码付款')
-  const cents = toCents(request.money.trim(), '请输入正确的付款金额')
+  // The same rule as every other amount field: 9 digits and 2 decimals at most.
+  const cents = parseAmount(request.money, '请输入正确的付款金额')
   if (compareCents(cents, 0) <= 0)
     throw new ApiError('请输入正确的付款金额')
   const remark = request.user_remark.trim()
@@ -478,13 +480,15 @@ function markMerchantOrderPaid(store: Store, order: MerchantOrder, wayId: number
   const owner = merchant && store.users.find(u => u.id === merchant.user_id)
   if (!merchant || !owner)
     throw new ApiError('商家不存在')
+  const payer = store.users.find(u => u.id === order.user_id)
+  // Both credits in one step, before the order counts as paid: a refused credit leaves it unpaid.
+  applyMovements(store, [
+    { user: owner, code: 'income', cents: order.amount_cents, memo: `扫码收款 ${order.sn}` },
+    ...(payer && order.is_default === 1 ? [{ user: payer, code: 'lock' as const, cents: order.amount_cents, memo: `扫码付款赠送权益值 ${order.sn}` }] : []),
+  ])
   order.paid = true
   order.pay_way = wayId
   order.pay_time = store.now().getTime()
-  recordChange(store, owner, 'income', order.amount_cents, `扫码收款 ${order.sn}`)
-  const payer = store.users.find(u => u.id === order.user_id)
-  if (payer && order.is_default === 1)
-    recordChange(store, payer, 'lock', order.amount_cents, `扫码付款赠送权益值 ${order.sn}`)
 }
 
 registerPayable<MerchantOrder>('merchant_order', {

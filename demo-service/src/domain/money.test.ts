@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { addCents, compareCents, formatCents, timesCents, toCents, yuanToCents } from './money.js'
+import { startService } from '../testing.js'
+import { addCents, compareCents, formatCents, subtractCents, timesCents, toCents, yuanToCents } from './money.js'
+import { balanceOf, ledgerRows, recordChange } from './wallet.js'
 
 describe('money in cents', () => {
   it.each([
@@ -25,5 +27,18 @@ describe('money in cents', () => {
     expect(compareCents(toCents('10.00'), 1000)).toBe(0)
     expect(compareCents(999, 1000)).toBe(-1)
     expect(yuanToCents(2000 - 89.9)).toBe(191010)
+  })
+
+  it('refuses a result past the exactly countable range instead of booking it', async () => {
+    const max = Number.MAX_SAFE_INTEGER
+    for (const result of [() => addCents(max, 1), () => subtractCents(-max, 1), () => timesCents(max, 2)])
+      expect(result).toThrow('金额超出范围')
+    const { store, demo, app } = await startService()
+    recordChange(store, demo, 'income', max - 10 - balanceOf(store, demo, 'income'), '收益')
+    const entries = ledgerRows(store, demo, {}).length
+    expect(() => recordChange(store, demo, 'income', 11, '收益')).toThrow('金额超出范围')
+    expect(balanceOf(store, demo, 'income')).toBe(max - 10)
+    expect(ledgerRows(store, demo, {})).toHaveLength(entries)
+    await app.close()
   })
 })

@@ -41,21 +41,33 @@ export function formatCents(cents: Cents): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+export const AMOUNT_OUT_OF_RANGE = '金额超出范围'
+
+/**
+ * The result of a sum, a difference or a product of amounts, refused when it is no longer a whole
+ * number of cents that can be counted exactly (past the largest safe integer).
+ */
+export function checkedCents(result: number): Cents {
+  if (!Number.isSafeInteger(result))
+    throw new ApiError(AMOUNT_OUT_OF_RANGE)
+  return result
+}
+
 /** The sum of amounts in cents. */
 export function addCents(...amounts: Cents[]): Cents {
-  return amounts.reduce((sum, a) => sum + a, 0)
+  return checkedCents(amounts.reduce((sum, a) => checkedCents(sum + a), 0))
 }
 
 /** `a - b` in cents. */
 export function subtractCents(a: Cents, b: Cents): Cents {
-  return a - b
+  return checkedCents(a - b)
 }
 
 /** A unit price times a whole quantity. */
 export function timesCents(unit: Cents, quantity: number): Cents {
   if (!Number.isInteger(quantity))
     throw new TypeError(`not a quantity: ${quantity}`)
-  return unit * quantity
+  return checkedCents(unit * quantity)
 }
 
 /** -1, 0 or 1 as `a` is less than, equal to or more than `b`. */

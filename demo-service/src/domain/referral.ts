@@ -4,6 +4,7 @@
 
 import type { Store, User } from '../store.js'
 import { ApiError } from '../api.js'
+import { maskMobile } from '../schema.js'
 import { addCents, formatCents, toCents } from './money.js'
 import { ordersOf } from './orders.js'
 
@@ -75,10 +76,6 @@ function rewardEntries(store: Store, user: User): (RewardEntry & { cents: number
   }))
   const extra = referralState(store).extra.get(user.id) ?? []
   return [...fromFans, ...extra].sort((a, b) => b.create_time.localeCompare(a.create_time))
-}
-
-function maskMobile(mobile: string): string {
-  return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
 }
 
 export function rewardTotal(store: Store, user: User): string {

@@ -10,9 +10,11 @@ import type { Store, User } from '../store.js'
 import type { Cents } from './money.js'
 import { ApiError } from '../api.js'
 import { verifyPasswordAsync } from '../passwords.js'
+import { maskMobile } from '../schema.js'
 import { reviewRule } from '../settings.js'
 import { formatTime } from '../store.js'
-import { centsToYuan, compareCents, formatCents, toCents, yuanToCents } from './money.js'
+import { limitedSecretCheck } from './limits.js'
+import { addCents, centsToYuan, checkedCents, compareCents, formatCents, toCents, yuanToCents } from './money.js'
 
 export type WalletCode = 'balance' | 'score' | 'lock' | 'contribute' | 'income' | 'integral' | 'mer_contribute' | 'mer_lock'
 type UserBalanceKey = 'user_money' | 'user_score' | 'user_integral'
@@ -302,7 +304,8 @@ export function applyMovements(store: Store, movements: Movement[], shortage = '
   const totals = new Map<string, Cents>()
   for (const { m, next } of after) {
     const key = `${m.user.id}:${m.code}`
-    totals.set(key, (totals.get(key) ?? next) + m.cents)
+    // A balance past the exactly countable range is refused before anything is booked.
+    totals.set(key, addCents(totals.get(key) ?? next, checkedCents(m.cents)))
   }
   if ([...totals.values()].some(v => v < 0))
     throw new ApiError(shortage)
@@ -404,15 +407,13 @@ export function ledgerRows(store: Store, user: User, query: LedgerQuery) {
 // Transfers
 
 // Off the event loop, like the login check: a flood of wrong payment passwords stalls nothing.
-async function requireDealPassword(user: User, password: string): Promise<void> {
-  if (!user.pay_password_hash)
+// Counted with the change of the payment password, which checks the same secret.
+async function requireDealPassword(store: Store, user: User, password: string, client: string): Promise<void> {
+  const stored = user.pay_password_hash
+  if (!stored)
     throw new ApiError('请先设置支付密码')
-  if (!password || !await verifyPasswordAsync(password, user.pay_password_hash))
+  if (!password || !await limitedSecretCheck(store, 'pay_password_hash', user.id, client, () => verifyPasswordAsync(password, stored)))
     throw new ApiError('支付密码错误')
-}
-
-function maskMobile(mobile: string): string {
-  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
 }
 
 export interface TransferRequest {
@@ -423,7 +424,7 @@ export interface TransferRequest {
 }
 
 /** Moves an amount to the user with the mobile: both balances and both ledger entries, or nothing. */
-export async function transfer(store: Store, sender: User, request: TransferRequest): Promise<void> {
+export async function transfer(store: Store, sender: User, request: TransferRequest, client: string): Promise<void> {
   const payee = store.findUser(u => u.mobile !== '' && u.mobile === request.mobile.trim())
   if (!payee)
     throw new ApiError('收款人不存在')
@@ -432,7 +433,7 @@ export async function transfer(store: Store, sender: User, request: TransferRequ
   const cents = toCents(request.money, '请输入正确的转账金额')
   if (cents <= 0)
     throw new ApiError('转账金额必须大于0')
-  await requireDealPassword(sender, request.deal_password)
+  await requireDealPassword(store, sender, request.deal_password, client)
   if (compareCents(cents, WALLET_RULES.mutualMin) < 0)
     throw new ApiError(`最低转账金额${formatCents(WALLET_RULES.mutualMin)}`)
   const kind = walletByCode(request.code)
@@ -559,7 +560,7 @@ function maskCard(cardNo: string): string {
 }
 
 /** Takes the amount from the balance and files a pending withdrawal, in one step. */
-export async function applyWithdrawal(store: Store, user: User, request: { money: string, deal_password: string, wallet_type: string }): Promise<void> {
+export async function applyWithdrawal(store: Store, user: User, request: { money: string, deal_password: string, wallet_type: string }, client: string): Promise<void> {
   const state = reviewUser(store, user)
   if (request.wallet_type !== 'balance')
     throw new ApiError('该账户不支持提现')
@@ -571,7 +572,7 @@ export async function applyWithdrawal(store: Store, user: User, request: { money
   const cents = toCents(request.money, '请输入正确的提现金额')
   if (cents <= 0)
     throw new ApiError('提现金额必须大于0')
-  await requireDealPassword(user, request.deal_password)
+  await requireDealPassword(store, user, request.deal_password, client)
   if (compareCents(cents, WALLET_RULES.withdrawMin) < 0)
     throw new ApiError(`最低提现金额为${formatCents(WALLET_RULES.withdrawMin)}`)
   applyMovements(store, [{ user, code: 'balance', cents: -cents, memo: '余额提现', changeType: WITHDRAW_CHANGE_TYPE }])

@@ -133,7 +133,7 @@ describe('registration', () => {
 
 describe('user routes', () => {
   it('refuses every account route without a valid token', async () => {
-    for (const [method, path] of [['POST', '/user/setInfo'], ['POST', '/user/bindMobile'], ['GET', '/user/cancelDisable'], ['POST', '/user/changePassword'], ['POST', '/user/changeDealPassword']] as const)
+    for (const [method, path] of [['POST', '/user/setInfo'], ['POST', '/user/bindMobile'], ['POST', '/user/cancelDisable'], ['POST', '/user/changePassword'], ['POST', '/user/changeDealPassword']] as const)
       expect((await call(method, path, {}, 'not-a-token')).code, path).toBe(-1)
   })
 
@@ -154,7 +154,7 @@ describe('user routes', () => {
     expect(Object.keys(info.data)).toEqual(expect.arrayContaining(['create_time', 'has_auth', 'state', 'acc_type', 'self_employed', 'merchant']))
   })
 
-  it('binds a first mobile, then changes it, each with a code sent to the new number', async () => {
+  it('binds a first mobile with a code sent to it, then changes it with a code sent to the number bound', async () => {
     const token = await tokenOf('nomobile')
     const bind = (type: string, mobile: string, code = '246810') => post('/user/bindMobile', { type, mobile, code }, token)
     expect((await bind('change', '13900000009')).msg).toBe('尚未绑定手机号')
@@ -167,14 +167,17 @@ describe('user routes', () => {
     // A code sent for binding does not prove a change.
     await post('/sms/send', { scene: 'bind_mobile', mobile: '13900000008' })
     expect((await bind('change', '13900000008')).msg).toBe('验证码已失效，请重新获取')
-    await post('/sms/send', { scene: 'change_mobile', mobile: '13900000008' })
+    // The code of a change goes to the number bound now, and only to a signed-in user.
+    expect((await post('/sms/send', { scene: 'change_mobile', mobile: '13900000008' })).code).toBe(-1)
+    expect((await post('/sms/send', { scene: 'change_mobile', mobile: '13900000008' }, token)).msg).toBe('验证码已发送至原手机号139****0009')
     expect((await bind('change', '13900000008')).code).toBe(1)
+    expect((await call('GET', '/user/info', {}, token)).data.mobile).toBe('13900000008')
   })
 
   it('closes an account: its tokens stop working and it cannot sign in again', async () => {
     // A full sign-in of the account (a password sign-in of it is provisional until a mobile is bound).
     const token = store.issueToken(store.findUser(u => u.account === 'nomobile')!)
-    expect((await call('GET', '/user/cancelDisable', {}, token)).code).toBe(1)
+    expect((await call('POST', '/user/cancelDisable', {}, token)).code).toBe(1)
     expect((await call('GET', '/user/info', {}, token)).code).toBe(-1)
     expect((await passwordLogin('nomobile')).msg).toBe('账号或密码错误')
   })

@@ -1,8 +1,8 @@
 // Signing in and out, registering, and the SMS codes they use.
 
 import { ApiError, defineRoutes, ok } from '../api.js'
-import { register, sendSmsCode, signInWithCode, signInWithPassword, signOut, SMS_SCENES } from '../domain/accounts.js'
-import { Mobile, NoInput, OneOf, Text, Type } from '../schema.js'
+import { register, sendSmsCode, signInWithCode, signInWithPassword, signOut, SMS_SCENES, smsRecipient } from '../domain/accounts.js'
+import { maskMobile, Mobile, NoInput, OneOf, Text, Type } from '../schema.js'
 
 const LoginBody = Type.Object({
   scene: Type.Integer({ msg: '不支持的登录方式' }),
@@ -26,9 +26,10 @@ const RegisterBody = Type.Object({
 })
 
 export default defineRoutes((r) => {
-  r.post('/sms/send', { body: Type.Object({ scene: OneOf(SMS_SCENES), mobile: Mobile() }), bodyLimit: 1024 }, ({ input, store, req }) => {
-    sendSmsCode(store, input.scene, input.mobile, req.ip, line => console.info(line))
-    return ok([], '发送成功')
+  r.post('/sms/send', { body: Type.Object({ scene: OneOf(SMS_SCENES), mobile: Mobile() }), bodyLimit: 1024 }, ({ input, store, req, user }) => {
+    const recipient = smsRecipient(store, input.scene, input.mobile, user)
+    sendSmsCode(store, input.scene, recipient, req.ip, line => console.info(line))
+    return ok([], recipient === input.mobile ? '发送成功' : `验证码已发送至原手机号${maskMobile(recipient)}`)
   })
 
   r.post('/login/account', { body: LoginBody, bodyLimit: 2048 }, async ({ input, store, req }) => {
@@ -46,8 +47,8 @@ export default defineRoutes((r) => {
     return ok([], '退出成功')
   })
 
-  r.post('/login/register', { body: RegisterBody, bodyLimit: 4096 }, async ({ input, store }) => {
-    await register(store, input)
+  r.post('/login/register', { body: RegisterBody, bodyLimit: 4096 }, async ({ input, store, req }) => {
+    await register(store, input, req.ip)
     return ok([], '注册成功')
   })
 })

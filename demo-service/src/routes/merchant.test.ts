@@ -190,6 +190,9 @@ describe('scan to pay', () => {
       [{ merchant_sn: sn, money: '-1' }, otherToken, '请输入正确的付款金额'],
       [{ merchant_sn: sn, money: '1.234' }, otherToken, '请输入正确的付款金额'],
       [{ merchant_sn: sn, money: 'abc' }, otherToken, '请输入正确的付款金额'],
+      // 9 digits and 2 decimals, as every amount field: beyond that a paid order would overflow the income.
+      [{ merchant_sn: sn, money: '1234567890' }, otherToken, '请输入正确的付款金额'],
+      [{ merchant_sn: sn, money: '90071992547409.91' }, otherToken, '请输入正确的付款金额'],
       [{ merchant_sn: sn, money: '1', user_remark: '一二三四五六七八九十一二三四五六七八九十一' }, otherToken, '备注最多20字'],
       [{ merchant_sn: '1', money: '1' }, otherToken, '商家不存在'],
       [{ merchant_sn: sn, money: '1' }, demoToken, '不能向自己的收款码付款'],

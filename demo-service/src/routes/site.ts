@@ -16,7 +16,7 @@ function TAB(name: string, icon: string, path: string) {
 }
 
 export default defineRoutes((r) => {
-  r.get('/index/config', { query: NoInput }, ({ origin }) => ({
+  r.get('/index/config', { query: NoInput }, ({ origin, store }) => ({
     website: {
       shop_name: 'Mireth 商城',
       shop_logo: '/static/images/logo.png',
@@ -30,6 +30,8 @@ export default defineRoutes((r) => {
       login_agreement: 1,
       openAgreement: 1,
       third_auth: 0,
+      // Whether registration asks for an SMS code (scene "register") sent to the new account's mobile.
+      register_sms: store.settings.registerNeedsCode ? 1 : 0,
       wechat_auth: 0,
     },
     style: { selected_color: '#D4146F', default_color: '#6B6C6F' },

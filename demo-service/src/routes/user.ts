@@ -70,15 +70,16 @@ export default defineRoutes((r) => {
     return ok([], input.type === 'bind' ? '绑定成功' : '更换成功')
   })
 
-  r.get('/user/cancelDisable', { auth: true, query: NoInput }, ({ user, store }) => {
+  // A POST only: a link or a picture must not close an account.
+  r.post('/user/cancelDisable', { auth: true, body: NoInput }, ({ user, store }) => {
     closeAccount(store, user)
     return ok([], '账号已注销')
   })
 
-  r.post('/user/changePassword', { auth: true, body: PasswordBody }, async ({ input, user, store, token }) =>
-    ok([], await changePassword(store, user, token, 'password_hash', input) ? '修改成功' : '设置成功'))
-  r.post('/user/changeDealPassword', { auth: true, body: PasswordBody }, async ({ input, user, store, token }) =>
-    ok([], await changePassword(store, user, token, 'pay_password_hash', input) ? '修改成功' : '设置成功'))
+  r.post('/user/changePassword', { auth: true, body: PasswordBody }, async ({ input, user, store, token, req }) =>
+    ok([], await changePassword(store, user, token, 'password_hash', input, req.ip) ? '修改成功' : '设置成功'))
+  r.post('/user/changeDealPassword', { auth: true, body: PasswordBody }, async ({ input, user, store, token, req }) =>
+    ok([], await changePassword(store, user, token, 'pay_password_hash', input, req.ip) ? '修改成功' : '设置成功'))
   r.post('/user/resetPassword', { body: ResetBody }, async ({ input, store }) => {
     await resetPassword(store, 'password_hash', input)
     return ok([], '重置成功')

@@ -95,6 +95,8 @@ describe('transfers', () => {
   })
 
   it('never drives a balance below zero under concurrent transfers', async () => {
+    // Each payment password is counted before it is checked; twelve at once would pass the limit.
+    await start({ DEMO_SECRET_FAILURES: '20' })
     const nobank = signIn('nobank')
     const demo = signIn('demo')
     const replies = await Promise.all(Array.from({ length: 12 }, () =>

@@ -82,12 +82,12 @@ export default defineRoutes((r) => {
     typeId: filterValue(input.wallet_type_id, [1, 2, 3, 4, 5, 6, 7, 8]),
   }), input))
 
-  r.post('/mall.userMutual/add', { auth: true, body: TransferBody }, async ({ store, user, input }) => {
-    await transfer(store, user, { code: 'balance', ...input })
+  r.post('/mall.userMutual/add', { auth: true, body: TransferBody }, async ({ store, user, input, req }) => {
+    await transfer(store, user, { code: 'balance', ...input }, req.ip)
     return ok([], '转账成功')
   })
-  r.post('/mall.userMutual/integral', { auth: true, body: TransferBody }, async ({ store, user, input }) => {
-    await transfer(store, user, { code: 'integral', ...input })
+  r.post('/mall.userMutual/integral', { auth: true, body: TransferBody }, async ({ store, user, input, req }) => {
+    await transfer(store, user, { code: 'integral', ...input }, req.ip)
     return ok([], '转账成功')
   })
 
@@ -101,8 +101,8 @@ export default defineRoutes((r) => {
       nickname: Type.Optional(Text(40)),
       account: Type.Optional(Text(40)),
     }),
-  }, async ({ store, user, input }) => {
-    await applyWithdrawal(store, user, input)
+  }, async ({ store, user, input, req }) => {
+    await applyWithdrawal(store, user, input, req.ip)
     return ok([], '提现申请已提交')
   })
   r.get('/mall.Withdraw/lists', { auth: true, query: Type.Object({ ...PagingQuery, status: Filter() }) }, ({ store, user, input }) =>

@@ -254,7 +254,8 @@ describe('settings actions', () => {
     const s = await openSettings()
     await s.cell('注销账号').trigger('click')
     await flushPromises()
-    expect(s.sent('/user/cancelDisable')).toHaveLength(1)
+    // A change of state: never a GET, which a link or a picture could send.
+    expect(s.app.platform.requests.filter(r => r.path === '/user/cancelDisable').map(r => r.method)).toEqual(['POST'])
     expect(s.app.user.isLogin).toBe(false)
     expect(s.app.platform.navigation.getPages().at(-1)?.path).toBe('pages/login/login')
   })
