@@ -1,2 +1,3 @@
+export * from './address-text'
 export * from './region'
 export { default } from './RegionPicker.vue'

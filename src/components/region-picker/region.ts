@@ -32,3 +32,16 @@ export function regionChoice([province, city, district]: RegionLevel[]): RegionC
     region_content: `${province.name} ${city.name} ${district.name}`,
   }
 }
+
+export type AreaList = typeof import('@vant/area-data')['areaList']
+
+let table: Promise<AreaList> | undefined
+
+/** The region table, fetched once when first needed (it is large); a failed fetch is tried again next time. */
+export function loadRegionTable(): Promise<AreaList> {
+  table ??= import('@vant/area-data').then(m => m.areaList).catch((error: unknown) => {
+    table = undefined
+    throw error
+  })
+  return table
+}

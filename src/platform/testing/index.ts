@@ -37,6 +37,8 @@ export interface TestingPlatform extends Platform {
   /** The items of every action sheet shown. */
   actionSheets: string[][]
   clipboard: string[]
+  /** What reading the clipboard gives; undefined: reading is refused. */
+  clipboardText: string | undefined
   calls: string[]
   logs: unknown[][]
   /** Sets the reply of a path (the envelope, or a function of the request). */
@@ -98,6 +100,7 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
     actionSheetAnswers,
     actionSheets,
     clipboard,
+    clipboardText: undefined,
     calls,
     logs,
     uploadReplies,
@@ -194,6 +197,9 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
     device: {
       async setClipboard(text) {
         clipboard.push(text)
+      },
+      async readClipboard() {
+        return platform.clipboardText
       },
       makePhoneCall(n) {
         calls.push(`tel:${n}`)

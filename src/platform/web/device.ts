@@ -23,6 +23,15 @@ export function createWebDevice(): DeviceFacility {
       if (!ok)
         throw new Error('复制失败')
     },
+    async readClipboard() {
+      try {
+        return await navigator.clipboard?.readText?.()
+      }
+      catch {
+        // Refused by the user or the browser (no permission, an insecure origin).
+        return undefined
+      }
+    },
     makePhoneCall(phoneNumber) {
       const digits = phoneNumber.replace(/[^\d+\-]/g, '')
       if (digits)

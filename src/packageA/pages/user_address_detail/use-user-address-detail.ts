@@ -1,5 +1,5 @@
 import type { AddressForm } from '@/api/address'
-import type { RegionChoice } from '@/components/region-picker'
+import type { ParsedAddress, RegionChoice } from '@/components/region-picker'
 import { computed, onScopeDispose, reactive, ref } from 'vue'
 import { addAddress, editAddress, getAddressDetail } from '@/api/address'
 import { ActionKey } from '@/app/request'
@@ -68,6 +68,22 @@ export function useUserAddressDetail() {
     checks.validateField('region_content')
   }
 
+  /** Fills what a pasted text gave; the rest stays as the user typed it. */
+  function onPasted(parsed: ParsedAddress): void {
+    if (parsed.contact)
+      form.contact = parsed.contact
+    if (parsed.mobile)
+      form.mobile = parsed.mobile
+    if (parsed.info)
+      form.info = parsed.info
+    if (parsed.region)
+      Object.assign(form, parsed.region)
+    for (const key of ['contact', 'mobile', 'region_content', 'info'] as const) {
+      if (form[key])
+        checks.validateField(key)
+    }
+  }
+
   function leave(): void {
     const done = navigation.getPages().length > 1 ? navigation.navigateBack() : navigation.redirectTo(ADDRESS_LIST_PAGE)
     done.catch(error => logger.warn('user_address_detail: back', error))
@@ -96,5 +112,5 @@ export function useUserAddressDetail() {
     leave()
   })
 
-  return { form, field: checks.field, errors: checks.errors, pressGuard: checks.pressGuard, navTitle, pickerOpen, saving, toggleDefault, openPicker, onRegionConfirm, save }
+  return { form, field: checks.field, errors: checks.errors, pressGuard: checks.pressGuard, navTitle, pickerOpen, saving, toggleDefault, openPicker, onRegionConfirm, onPasted, save }
 }

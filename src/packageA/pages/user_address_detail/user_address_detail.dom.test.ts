@@ -219,3 +219,49 @@ describe('address form under a lost reply', () => {
     expect((input(wrapper, 'contact').element as HTMLInputElement).value).toBe('张三')
   })
 })
+
+describe('粘贴并识别', () => {
+  const pasteButton = (w: Wrapper) => w.findAll('button').find(b => ['粘贴并识别', '识别'].includes(b.text()))!
+  const valueOf = (w: Wrapper, name: string) => (input(w, name).element as HTMLInputElement).value
+
+  it('fills the form from the clipboard and saves nothing until 保存地址', async () => {
+    const { app, wrapper } = setup()
+    await flushPromises()
+    app.platform.clipboardText = '浙江杭州西湖区文三路100号 张三 138-0013-8000'
+    await pasteButton(wrapper).trigger('click')
+    await vi.waitFor(() => expect(valueOf(wrapper, 'contact')).toBe('张三'), { timeout: 5000 })
+    expect([valueOf(wrapper, 'mobile'), valueOf(wrapper, 'region_content'), valueOf(wrapper, 'info')]).toEqual(['13800138000', '浙江省 杭州市 西湖区', '文三路100号'])
+    expect(app.platform.toasts.at(-1)).toBe('已识别，请核对后保存')
+    expect(sent(app, '/userAddress/add')).toEqual([])
+
+    await save(wrapper)
+    await flushPromises()
+    expect(sent(app, '/userAddress/add')[0].data).toMatchObject({ contact: '张三', mobile: '13800138000', province_id: '330000', city_id: '330100', district_id: '330106', info: '文三路100号' })
+  })
+
+  it('offers a box to paste into where the clipboard is refused, and keeps what it cannot read as typed', async () => {
+    const { wrapper } = setup()
+    await flushPromises()
+    await fill(wrapper, { contact: '李四' })
+    await pasteButton(wrapper).trigger('click')
+    await flushPromises()
+    const box = wrapper.find('textarea[placeholder^="粘贴整段地址"]')
+    expect(box.exists()).toBe(true)
+    await box.setValue('北京市朝阳区建国路88号')
+    await pasteButton(wrapper).trigger('click')
+    await vi.waitFor(() => expect(valueOf(wrapper, 'region_content')).toBe('北京市 北京市 朝阳区'), { timeout: 5000 })
+    expect([valueOf(wrapper, 'contact'), valueOf(wrapper, 'mobile'), valueOf(wrapper, 'info')]).toEqual(['李四', '', '建国路88号'])
+    expect(wrapper.find('textarea[placeholder^="粘贴整段地址"]').exists()).toBe(false)
+  })
+
+  it('says so when the text names nothing it knows', async () => {
+    const { app, wrapper } = setup()
+    await flushPromises()
+    app.platform.clipboardText = '   '
+    await pasteButton(wrapper).trigger('click')
+    await flushPromises()
+    await wrapper.find('textarea[placeholder^="粘贴整段地址"]').setValue('!!!')
+    await pasteButton(wrapper).trigger('click')
+    await vi.waitFor(() => expect(app.platform.toasts.at(-1)).toBe('未识别到地址信息，请检查后重试'), { timeout: 5000 })
+  })
+})

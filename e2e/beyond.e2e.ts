@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test'
+import { signIn, topPage } from './support'
+
+test('paste an address: one tap fills the form from the clipboard, the user saves it', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await signIn(page)
+  await page.goto('/packageA/pages/user_address/user_address')
+  await topPage(page).getByRole('button', { name: '添加地址' }).click()
+  await expect(page).toHaveURL(/user_address_detail$/)
+  await page.evaluate(() => navigator.clipboard.writeText('浙江杭州西湖区文三路100号 粘贴人 138-0013-8000'))
+
+  const form = topPage(page)
+  await form.getByRole('button', { name: '粘贴并识别' }).click()
+  await expect(form.getByLabel('收货人')).toHaveValue('粘贴人')
+  await expect(form.getByLabel('手机号')).toHaveValue('13800138000')
+  await expect(form.getByPlaceholder('请选择地址')).toHaveValue('浙江省 杭州市 西湖区')
+  await expect(form.getByLabel('详细地址')).toHaveValue('文三路100号')
+
+  await form.getByRole('button', { name: '保存地址' }).click()
+  await expect(page).toHaveURL(/user_address\/user_address$/)
+  await expect(topPage(page).getByText('粘贴人')).toBeVisible()
+})
