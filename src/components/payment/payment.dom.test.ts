@@ -204,6 +204,34 @@ describe('check dialog', () => {
     expect(wrapper.find('[data-status]').exists()).toBe(false)
   })
 
+  it.each(['重新支付', '已完成支付'])('a sheet reopened by %s on an unpaid order takes the focus and pays', async (text) => {
+    const { app, wrapper, events } = mountSheet({ show: false, showCheck: true })
+    app.platform.route('/mall.pay/payStatus', status(0))
+    app.platform.route('/mall.pay/create', { code: 1, msg: '', data: { result: {} } })
+    await flushPromises()
+    expect(app.platform.history.index).toBe(1)
+    await button(wrapper, text).trigger('click')
+    await flushPromises()
+    const sheet = document.querySelector<HTMLElement>('.payment__sheet')!
+    expect(sheet.closest('[inert]')).toBeNull()
+    expect(sheet.contains(document.activeElement)).toBe(true)
+    // One entry: the dialog's went as the sheet's came.
+    expect(app.platform.history.index).toBe(1)
+    await button(wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    expect(sent(app, '/mall.pay/create')).toHaveLength(1)
+    expect(events).toContain('success')
+  })
+
+  it('back over the dialog closes it and gives up, leaving the page', async () => {
+    const { app, events } = mountSheet({ show: false, showCheck: true })
+    await flushPromises()
+    app.platform.history.userBack()
+    await flushPromises()
+    expect(events).toEqual(['check:false', 'fail'])
+    expect(app.platform.navigation.pages).toHaveLength(1)
+  })
+
   it('stays open and reports nothing when the status call fails', async () => {
     const { app, wrapper, events, state } = mountSheet({ show: false, showCheck: true })
     app.platform.route('/mall.pay/payStatus', { code: 0, msg: '系统繁忙', data: [] })

@@ -134,6 +134,12 @@ export function usePayment(
     emit('fail')
   }
 
+  /** The check dialog left without an answer (back, Escape). */
+  function closeCheck(): void {
+    showCheck.value = false
+    emit('fail')
+  }
+
   /** Leaves an overlay failure (no order, no pay ways): the sheet cannot be used, so it gives up. */
   function dismissFailure(): void {
     closeOverlay()
@@ -168,5 +174,5 @@ export function usePayment(
     showCheck.value = false
   }
 
-  return { overlay, overlayError, offer, selected, remainMs, paying, pay, close, dismissFailure, check }
+  return { overlay, overlayError, offer, selected, remainMs, paying, pay, close, closeCheck, dismissFailure, check }
 }

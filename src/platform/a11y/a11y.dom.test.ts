@@ -1,4 +1,6 @@
+import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { trapFocus } from './focus-trap'
 import { installKeyboardActivation } from './keyboard-activation'
 import { announce } from './live-region'
@@ -61,6 +63,29 @@ describe('keyboard activation', () => {
     target.addEventListener('click', onClick)
     press(target, key)
     expect(onClick).toHaveBeenCalledTimes(clicks)
+  })
+
+  it('acts once per key press on a Vue control, whether it answers the key itself or leaves it to the helper', () => {
+    uninstall = installKeyboardActivation()
+    const opened: string[] = []
+    const Rows = defineComponent({
+      setup: () => () => h('div', [
+        h('div', { id: 'row', role: 'link', tabindex: 0, onClick: () => opened.push('row') }, '酒店'),
+        // Its own Enter, marked as handled: the helper leaves the press to it.
+        h('div', { id: 'own', role: 'button', tabindex: 0, onClick: () => opened.push('own click'), onKeydown: (e: KeyboardEvent) => {
+          if (e.key === 'Enter') {
+            e.preventDefault()
+            opened.push('own key')
+          }
+        } }, '配送'),
+      ]),
+    })
+    const wrapper = mount(Rows, { attachTo: document.body })
+    press(wrapper.find('#row').element, 'Enter')
+    press(wrapper.find('#own').element, 'Enter')
+    press(wrapper.find('#own').element, ' ')
+    expect(opened).toEqual(['row', 'own key', 'own click'])
+    wrapper.unmount()
   })
 
   it('moves along a tab strip with the arrow keys, wrapping, and Home and End; each tab is chosen as it gets the focus', () => {
@@ -149,6 +174,43 @@ describe('focus trap', () => {
     release()
     expect(host.querySelector('main')!.inert).toBe(false)
     expect(document.activeElement).toBe(opener)
+  })
+
+  it('follows the topmost popup whatever order they close in', () => {
+    const host = html(`
+      <main><button id="open">去支付</button></main>
+      <div id="dialog" class="van-popup"><button id="done">已完成支付</button></div>
+      <div id="sheet" class="van-popup"><button id="pay">立即支付</button></div>`)
+    const [main, dialog, sheet] = ['main', '#dialog', '#sheet'].map(q => host.querySelector<HTMLElement>(q)!)
+    host.querySelector<HTMLElement>('#open')!.focus()
+    const releaseDialog = trapFocus(dialog)
+    // The sheet opens from the dialog's button while the dialog is still in the page.
+    const releaseSheet = trapFocus(sheet)
+    expect([main.inert, dialog.inert, sheet.inert]).toEqual([true, true, false])
+    releaseDialog()
+    expect([main.inert, dialog.inert, sheet.inert]).toEqual([true, true, false])
+    expect(document.activeElement!.id).toBe('pay')
+    // Tab stays in the sheet.
+    press(document.activeElement!, 'Tab')
+    expect(document.activeElement!.id).toBe('pay')
+    dialog.remove()
+    releaseSheet()
+    expect(main.inert).toBe(false)
+    // The dialog's button has gone with it: focus goes back where the dialog's would have.
+    expect(document.activeElement!.id).toBe('open')
+  })
+
+  it('drops a popup taken out of the page without being released', () => {
+    const host = html(`
+      <main><button id="open">x</button></main>
+      <div id="sheet" class="van-popup"><button id="pay">立即支付</button></div>
+      <div id="dialog" class="van-popup"><button id="done">确定</button></div>`)
+    trapFocus(host.querySelector<HTMLElement>('#sheet')!)
+    trapFocus(host.querySelector<HTMLElement>('#dialog')!)
+    host.querySelector('#dialog')!.remove()
+    press(document.activeElement ?? document.body, 'Tab')
+    expect(host.querySelector<HTMLElement>('#sheet')!.inert).toBe(false)
+    expect(document.activeElement!.id).toBe('pay')
   })
 
   it('leaves what was inert before inert, and a popup over a popup hands the focus back to the first', () => {

@@ -17,61 +17,38 @@ const KEEP_LIVE = '.van-overlay, .van-toast, [data-live-region]'
 interface Trap {
   el: HTMLElement
   opener: Element | null
-  inerted: HTMLElement[]
   onEscape?: () => void
 }
 
+/** Open traps, oldest first; only the topmost is live. */
 const traps: Trap[] = []
+/** What the traps have made inert, given back whenever the topmost changes. */
+let inerted: HTMLElement[] = []
+/** The opener of each popup ever trapped, so focus can find its way back past a popup that has gone. */
+const openers = new WeakMap<Element, Element | null>()
 let listening = false
+
+/** A popup in its leave transition is on its way out, not the one that has just opened. */
+const LEAVING = /-leave-(?:from|active|to)\b/
 
 function shown(el: Element): boolean {
   if (!(el instanceof HTMLElement) || el.closest('[inert]'))
     return false
+  if (typeof el.checkVisibility === 'function')
+    return el.checkVisibility({ visibilityProperty: true })
   if (el.getClientRects().length === 0 && !(el.offsetWidth || el.offsetHeight))
     return false
   return getComputedStyle(el).visibility !== 'hidden'
 }
 
 export function focusables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(shown)
+  // tabindex="-1": focusable by script, never a Tab stop.
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(el => el.getAttribute('tabindex') !== '-1' && shown(el))
 }
 
 function focusInto(trap: Trap): void {
   const first = focusables(trap.el).find(el => el !== trap.el)
   ;(first ?? trap.el).focus({ preventScroll: true })
-}
-
-function onKeydown(event: KeyboardEvent): void {
-  const trap = traps.at(-1)
-  if (!trap || event.defaultPrevented)
-    return
-  if (event.key === 'Escape' && trap.onEscape) {
-    event.preventDefault()
-    trap.onEscape()
-    return
-  }
-  if (event.key !== 'Tab')
-    return
-  const stops = focusables(trap.el)
-  if (!stops.length) {
-    event.preventDefault()
-    trap.el.focus({ preventScroll: true })
-    return
-  }
-  const at = stops.indexOf(document.activeElement as HTMLElement)
-  const next = event.shiftKey
-    ? (at <= 0 ? stops.at(-1)! : stops[at - 1]!)
-    : (at === -1 || at === stops.length - 1 ? stops[0]! : stops[at + 1]!)
-  event.preventDefault()
-  next.focus()
-}
-
-function onFocusIn(event: FocusEvent): void {
-  const trap = traps.at(-1)
-  const target = event.target as Node | null
-  // Focus that escapes (a click on the page behind, a script) comes back in.
-  if (trap && target && !trap.el.contains(target) && !(target as Element).closest?.(KEEP_LIVE))
-    focusInto(trap)
 }
 
 function listen(on: boolean): void {
@@ -105,6 +82,63 @@ function inertOutside(el: HTMLElement): HTMLElement[] {
   return changed
 }
 
+/**
+ * Inert follows the topmost popup: the page and every popup under it are inert, and nothing is
+ * once the last one goes. Recomputed whole, so popups may open and close in any order.
+ */
+function settle(): void {
+  for (const node of inerted)
+    node.inert = false
+  const live = traps.at(-1)
+  inerted = live ? inertOutside(live.el) : []
+  listen(traps.length > 0)
+}
+
+/** The live trap; a popup taken out of the page without being released drops out here. */
+function top(): Trap | undefined {
+  const before = traps.length
+  for (let i = traps.length - 1; i >= 0; i--) {
+    if (!traps[i]!.el.isConnected)
+      traps.splice(i, 1)
+  }
+  if (traps.length !== before)
+    settle()
+  return traps.at(-1)
+}
+
+function onKeydown(event: KeyboardEvent): void {
+  const trap = top()
+  if (!trap || event.defaultPrevented)
+    return
+  if (event.key === 'Escape' && trap.onEscape) {
+    event.preventDefault()
+    trap.onEscape()
+    return
+  }
+  if (event.key !== 'Tab')
+    return
+  const stops = focusables(trap.el)
+  if (!stops.length) {
+    event.preventDefault()
+    trap.el.focus({ preventScroll: true })
+    return
+  }
+  const at = stops.indexOf(document.activeElement as HTMLElement)
+  const next = event.shiftKey
+    ? (at <= 0 ? stops.at(-1)! : stops[at - 1]!)
+    : (at === -1 || at === stops.length - 1 ? stops[0]! : stops[at + 1]!)
+  event.preventDefault()
+  next.focus()
+}
+
+function onFocusIn(event: FocusEvent): void {
+  const trap = top()
+  const target = event.target as Node | null
+  // Focus that escapes (a click on the page behind, a script) comes back in.
+  if (trap && target && !trap.el.contains(target) && !(target as Element).closest?.(KEEP_LIVE))
+    focusInto(trap)
+}
+
 /** A modal popup, named by its title where it has no name. */
 function markModal(el: HTMLElement): void {
   if (!el.hasAttribute('aria-label') && !el.hasAttribute('aria-labelledby')) {
@@ -116,6 +150,23 @@ function markModal(el: HTMLElement): void {
   el.setAttribute('aria-modal', 'true')
 }
 
+/**
+ * Where focus goes back to: the opener, or, when the opener has gone with a popup that closed
+ * (a sheet opened from a dialog's button), where that popup's focus went back to.
+ */
+function returnTarget(opener: Element | null): HTMLElement | undefined {
+  let at = opener
+  for (let hops = 0; at && hops < 10; hops++) {
+    if (at instanceof HTMLElement && at.isConnected && !at.closest('[inert]'))
+      return at
+    let popup: Element | null = at
+    while (popup && !openers.has(popup))
+      popup = popup.parentElement
+    at = popup ? openers.get(popup) ?? null : null
+  }
+  return undefined
+}
+
 export interface TrapOptions {
   /** What Escape does: the popup's own close rule. */
   onEscape?: () => void
@@ -125,24 +176,16 @@ export interface TrapOptions {
 
 /**
  * Keeps keyboard focus inside an open popup: focus moves in, Tab cycles inside, the rest of the
- * app is inert, Escape runs the close rule, and the opener gets the focus back on release.
+ * app is inert, Escape runs the close rule, and the opener gets the focus back on release. Popups
+ * stack: the topmost holds the trap, and when it goes the one under it takes over.
  */
 export function trapFocus(el: HTMLElement, options: TrapOptions = {}): () => void {
   const opener = options.opener === undefined ? document.activeElement : options.opener
-  // A popup opening over another may have been made inert by it (drawn, hidden, beside it).
-  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
-    for (const other of traps) {
-      const at = other.inerted.indexOf(node)
-      if (at >= 0) {
-        other.inerted.splice(at, 1)
-        node.inert = false
-      }
-    }
-  }
   markModal(el)
-  const trap: Trap = { el, opener, inerted: inertOutside(el), onEscape: options.onEscape }
+  openers.set(el, opener)
+  const trap: Trap = { el, opener, onEscape: options.onEscape }
   traps.push(trap)
-  listen(true)
+  settle()
   focusInto(trap)
   let released = false
   return () => {
@@ -150,22 +193,29 @@ export function trapFocus(el: HTMLElement, options: TrapOptions = {}): () => voi
       return
     released = true
     const index = traps.indexOf(trap)
-    if (index >= 0)
-      traps.splice(index, 1)
-    for (const node of trap.inerted)
-      node.inert = false
-    if (!traps.length)
-      listen(false)
+    if (index < 0)
+      return
+    const wasTop = index === traps.length - 1
+    traps.splice(index, 1)
+    settle()
+    if (!wasTop)
+      return
     const active = document.activeElement
-    const focusLost = !active || active === document.body || el.contains(active)
-    if (focusLost && trap.opener instanceof HTMLElement && trap.opener.isConnected && !trap.opener.closest('[inert]'))
-      trap.opener.focus({ preventScroll: true })
+    const focusLost = !active || active === document.body || el.contains(active) || !!active.closest('[inert]')
+    if (!focusLost)
+      return
+    const live = top()
+    const back = returnTarget(trap.opener)
+    if (back && (!live || live.el.contains(back)))
+      back.focus({ preventScroll: true })
+    else if (live)
+      focusInto(live)
   }
 }
 
 /** The popup that opened last and is not trapped yet (the one a component has just shown). */
 export function newestPopup(scope?: Element | null): HTMLElement | undefined {
   const open = [...document.querySelectorAll<HTMLElement>(POPUP)]
-    .filter(el => shown(el) && !traps.some(t => t.el === el))
+    .filter(el => shown(el) && !LEAVING.test(el.className) && !traps.some(t => t.el === el))
   return open.filter(el => scope?.contains(el)).at(-1) ?? open.at(-1)
 }

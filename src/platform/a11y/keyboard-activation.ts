@@ -40,9 +40,6 @@ function onKeydown(event: KeyboardEvent): void {
   }
   if (!(el instanceof HTMLElement) || el.matches(NATIVE) || el.isContentEditable || !el.matches(CLICKABLE))
     return
-  // A control with its own key handler (Vue keeps its listeners on `_vei`) is left to it.
-  if ((el as HTMLElement & { _vei?: Record<string, unknown> })._vei?.onKeydown)
-    return
   if (el.matches('[role="tab"]') && ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End'].includes(event.key)) {
     if (moveInStrip(el, event.key))
       event.preventDefault()
@@ -59,6 +56,9 @@ function onKeydown(event: KeyboardEvent): void {
 /**
  * Controls drawn as elements with a role (Vant's cells, tabs and close marks, cards with
  * role="link") answer Enter and Space as buttons do, and a tab strip answers its arrow keys.
+ * This is the one place such a control's keys are answered, so it needs only `@click`; a control
+ * that answers a key itself says so with `preventDefault` (`@keydown.enter.prevent`), and the
+ * press is then left to it.
  */
 export function installKeyboardActivation(root: Document = document): () => void {
   root.addEventListener('keydown', onKeydown)

@@ -1,8 +1,11 @@
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import type { VNode } from 'vue'
 import type { FeedbackFacility, ModalResult } from '../feedback'
-import { createApp, h, nextTick, ref } from 'vue'
+import type { OpenLayer } from '../navigation/overlay'
+import { createApp, h, ref } from 'vue'
+import { newestPopup } from '../a11y/focus-trap'
 import { announce } from '../a11y/live-region'
+import { openOverlay } from '../navigation/overlay'
 
 // Toasts, dialogs, the action sheet and the picture viewer are loaded when first used.
 function loadToast() {
@@ -18,26 +21,7 @@ const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), impor
 
 export interface VantFeedbackOptions {
   /** Lets the back button close an open dialog, sheet or viewer; see the navigation stack. */
-  openLayer: (close: () => void) => () => void
-}
-
-/**
- * Keyboard focus for a function-called popup once it shows: it moves in, Escape does what
- * `onEscape` says (the popup's own cancel), and it goes back to `opener` on release.
- */
-function trapShownPopup(opener: Element | null, onEscape: () => void): () => void {
-  let release: (() => void) | undefined
-  let dropped = false
-  // The trap comes with the first popup, like the popups themselves.
-  void Promise.all([import('../a11y/focus-trap'), nextTick()]).then(([{ newestPopup, trapFocus }]) => {
-    const popup = dropped ? undefined : newestPopup()
-    if (popup)
-      release = trapFocus(popup, { opener, onEscape })
-  })
-  return () => {
-    dropped = true
-    release?.()
-  }
+  openLayer: OpenLayer
 }
 
 /** Mounts a function-called popup of its own, removed again after it has closed. */
@@ -102,8 +86,7 @@ export function createVantFeedback({ openLayer }: VantFeedbackOptions): Feedback
       const { Dialog } = await loadDialog()
       return new Promise((resolve) => {
         let answer: ModalResult = { confirm: false, cancel: true }
-        let release: (() => void) | undefined
-        let untrap: (() => void) | undefined
+        let closeOverlay: (() => void) | undefined
         mountPopup((show, setShow, remove) => h(Dialog, {
           'show': show,
           'onUpdate:show': setShow,
@@ -113,26 +96,26 @@ export function createVantFeedback({ openLayer }: VantFeedbackOptions): Feedback
           'confirmButtonText': options.confirmText ?? '确定',
           'cancelButtonText': options.cancelText ?? '取消',
           'confirmButtonColor': options.confirmColor ?? 'var(--color-primary)',
-          // The navigation stack's layer does this, and only for this dialog.
+          // The overlay layer does this, and only for this dialog.
           'closeOnPopstate': false,
           'onOpen': () => {
-            // Back answers as "取消" does.
-            release = openLayer(() => {
-              release = undefined
-              setShow(false)
-            })
-            // So does Escape; a dialog with one button answers as that button.
-            untrap = trapShownPopup(opener, () => {
-              if (options.showCancel === false)
-                answer = { confirm: true, cancel: false }
-              setShow(false)
+            closeOverlay = openOverlay(openLayer, {
+              element: () => newestPopup(),
+              opener,
+              // Back answers as "取消" does.
+              close: () => setShow(false),
+              // So does Escape; a dialog with one button answers as that button.
+              onEscape: () => {
+                if (options.showCancel === false)
+                  answer = { confirm: true, cancel: false }
+                setShow(false)
+              },
             })
           },
           'onConfirm': () => { answer = { confirm: true, cancel: false } },
-          'onClose': () => untrap?.(),
+          'onClose': () => closeOverlay?.(),
           'onClosed': () => {
-            release?.()
-            untrap?.()
+            closeOverlay?.()
             remove()
             resolve(answer)
           },
@@ -144,8 +127,7 @@ export function createVantFeedback({ openLayer }: VantFeedbackOptions): Feedback
       const { ActionSheet } = await loadActionSheet()
       return new Promise((resolve, reject) => {
         let chosen = -1
-        let release: (() => void) | undefined
-        let untrap: (() => void) | undefined
+        let closeOverlay: (() => void) | undefined
         mountPopup((show, setShow, remove) => h(ActionSheet, {
           'show': show,
           'onUpdate:show': setShow,
@@ -153,17 +135,12 @@ export function createVantFeedback({ openLayer }: VantFeedbackOptions): Feedback
           'cancelText': '取消',
           'closeOnClickAction': true,
           'onOpen': () => {
-            release = openLayer(() => {
-              release = undefined
-              setShow(false)
-            })
-            untrap = trapShownPopup(opener, () => setShow(false))
+            closeOverlay = openOverlay(openLayer, { element: () => newestPopup(), opener, close: () => setShow(false) })
           },
           'onSelect': (_: unknown, index: number) => { chosen = index },
-          'onClose': () => untrap?.(),
+          'onClose': () => closeOverlay?.(),
           'onClosed': () => {
-            release?.()
-            untrap?.()
+            closeOverlay?.()
             remove()
             if (chosen >= 0)
               resolve(chosen)
@@ -176,22 +153,13 @@ export function createVantFeedback({ openLayer }: VantFeedbackOptions): Feedback
     previewImage({ urls, current = 0 }) {
       const opener = document.activeElement
       void loadPreview().then(({ showImagePreview }) => {
-        let release: (() => void) | undefined
-        let untrap: (() => void) | undefined
+        let closeOverlay: (() => void) | undefined
         const viewer = showImagePreview({
           images: urls,
           startPosition: current,
-          onClose: () => {
-            release?.()
-            release = undefined
-            untrap?.()
-          },
+          onClose: () => closeOverlay?.(),
         })
-        release = openLayer(() => {
-          release = undefined
-          viewer?.close()
-        })
-        untrap = trapShownPopup(opener, () => viewer?.close())
+        closeOverlay = openOverlay(openLayer, { element: () => newestPopup(), opener, close: () => viewer?.close() })
       })
     },
   }

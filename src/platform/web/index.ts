@@ -1,5 +1,7 @@
 import type { Platform } from '../index'
+import type { OpenLayer } from '../navigation/overlay'
 import type { NavigationStackOptions } from '../navigation/stack'
+import type { ScannerFacility } from '../scanner'
 import { installKeyboardActivation } from '../a11y/keyboard-activation'
 import { installVantNames } from '../a11y/vant-names'
 import { createNavigationStack } from '../navigation/stack'
@@ -20,6 +22,17 @@ export interface WebPlatformOptions {
   version: { name: string, code: number }
   /** Milliseconds an upload or download may take. */
   transferTimeout: number
+}
+
+/** The scanner's overlay and decoder load on the first scan; one scanner serves every call, so a second tap waits for the open scan. */
+function createLazyScanner(openLayer: OpenLayer): ScannerFacility {
+  let scanner: Promise<ScannerFacility> | undefined
+  return {
+    scanCode() {
+      scanner ??= import('./scanner').then(m => m.createWebScanner({ openLayer }))
+      return scanner.then(s => s.scanCode())
+    },
+  }
 }
 
 export function createWebPlatform(options: WebPlatformOptions): Platform {
@@ -45,11 +58,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     navigation,
     device: createWebDevice(),
     runtime: createWebRuntime(options.version),
-    // The scanner's overlay and decoder load on the first scan.
-    scanner: {
-      scanCode: () => import('./scanner').then(m => m.createWebScanner().scanCode()),
-    },
-    position: createWebPosition(),
+    scanner: createLazyScanner(navigation.openLayer),
+    position: createWebPosition(navigation.openLayer),
     media: createWebMedia(),
     payment: {
       async requestPayment() {

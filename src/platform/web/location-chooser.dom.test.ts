@@ -1,4 +1,6 @@
+import type { LocationChooserOptions } from './location-chooser'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createTestingPlatform } from '@/platform/testing'
 import { openLocationChooser, readPlace } from './location-chooser'
 import { createWebPosition, mapTilesFromEnv } from './position'
 
@@ -12,9 +14,24 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+/** The navigation stack the chooser opens over: two pages, the form on top. */
+async function formPage() {
+  const platform = createTestingPlatform()
+  platform.navigation.start()
+  await platform.navigation.navigateTo('/pages/user/user')
+  return platform
+}
+
+/** The chooser's answer, wrapped so that awaiting the opening does not wait for the answer. */
+async function open(options: Omit<LocationChooserOptions, 'openLayer'>, platform?: Awaited<ReturnType<typeof formPage>>) {
+  const p = platform ?? await formPage()
+  return { chosen: openLocationChooser({ ...options, openLayer: p.navigation.openLayer }) }
+}
+
 describe('location chooser without map tiles', () => {
   it('takes a typed address with the device position, and draws no map', async () => {
-    const chosen = openLocationChooser({ near: { latitude: 30.27, longitude: 120.15 }, getPosition: async () => ({ latitude: 31.2, longitude: 121.4 }) })
+    const { chosen } = await open({ near: { latitude: 30.27, longitude: 120.15 }, getPosition: async () => ({ latitude: 31.2, longitude: 121.4 }) })
+    expect(document.activeElement).toBe(input('address'))
     expect(chooser()!.getAttribute('role')).toBe('dialog')
     expect(chooser()!.querySelector('.mireth-chooser__map')).toBeNull()
     expect(chooser()!.textContent).toContain('未配置地图')
@@ -31,21 +48,27 @@ describe('location chooser without map tiles', () => {
     expect(chooser()).toBeNull()
   })
 
-  it('rejects when left with 取消, Escape or the back button, and gives the page back', async () => {
+  it('rejects when left with 取消, Escape or the back button; back leaves the form page open', async () => {
     const app = document.createElement('div')
     document.body.appendChild(app)
-    const first = openLocationChooser({ getPosition: async () => ({ latitude: 0, longitude: 0 }) })
+    const platform = await formPage()
+    const here = { getPosition: async () => ({ latitude: 0, longitude: 0 }) }
+    const { chosen: first } = await open(here, platform)
     button('取消').click()
     await expect(first).rejects.toThrow('cancel')
-    const second = openLocationChooser({ getPosition: async () => ({ latitude: 0, longitude: 0 }) })
-    expect(app.hasAttribute('inert')).toBe(true)
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    const { chosen: second } = await open(here, platform)
+    expect(app.inert).toBe(true)
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
     await expect(second).rejects.toThrow('cancel')
-    const third = openLocationChooser({ getPosition: async () => ({ latitude: 0, longitude: 0 }) })
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    const { chosen: third } = await open(here, platform)
+    expect(platform.history.index).toBe(2)
+    platform.history.userBack()
     await expect(third).rejects.toThrow('cancel')
     expect(chooser()).toBeNull()
-    expect(app.hasAttribute('inert')).toBe(false)
+    expect(app.inert).toBe(false)
+    expect(platform.navigation.pages).toHaveLength(2)
+    // Every way out gave its history entry back: the next back leaves the form as it should.
+    expect(platform.history.index).toBe(1)
   })
 
   it('reads the coordinates as typed', () => {
@@ -73,7 +96,7 @@ describe('web position', () => {
         getCurrentPosition: (ok: (p: { coords: { latitude: number, longitude: number } }) => void) => ok({ coords: { latitude: 39.9, longitude: 116.4 } }),
       },
     })
-    const position = createWebPosition()
+    const position = createWebPosition((await formPage()).navigation.openLayer)
     const here = await position.getPosition({ type: 'gcj02' })
     // gcj02 lies a few hundred metres off the reported WGS84 point inside China.
     expect(here.longitude).toBeGreaterThan(116.4)

@@ -1,4 +1,6 @@
+import type { OpenLayer } from '../navigation/overlay'
 import type { ChosenLocation, Position } from '../position'
+import { openOverlay } from '../navigation/overlay'
 
 /** The rejection of a chooser the user left without a pick. */
 export const LOCATION_CANCELLED = 'cancel'
@@ -18,6 +20,8 @@ export interface LocationChooserOptions {
   tiles?: MapTiles | null
   /** The device position in gcj02, for "使用当前位置". */
   getPosition: () => Promise<Position>
+  /** The navigation stack's history entry: back closes the chooser, not the form under it. */
+  openLayer: OpenLayer
 }
 
 const STYLE_ID = 'mireth-chooser-style'
@@ -127,9 +131,7 @@ async function drawMap(host: HTMLElement, tiles: MapTiles, start: Position, onMo
  */
 export function openLocationChooser(options: LocationChooserOptions): Promise<ChosenLocation> {
   ensureStyle()
-  const opener = document.activeElement as HTMLElement | null
-
-  const root = element('div', 'mireth-chooser', { 'role': 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'mireth-chooser-title' })
+  const root = element('div', 'mireth-chooser', { 'role': 'dialog', 'aria-labelledby': 'mireth-chooser-title' })
   const bar = element('div', 'mireth-chooser__bar')
   const cancelButton = element('button', '', { type: 'button' })
   cancelButton.textContent = '取消'
@@ -164,9 +166,6 @@ export function openLocationChooser(options: LocationChooserOptions): Promise<Ch
     root.append(bar, note, form)
   }
   document.body.appendChild(root)
-  // The page under the chooser takes no focus or taps while it is open.
-  const covered = [...document.body.children].filter(el => el !== root && !el.hasAttribute('inert'))
-  covered.forEach(el => el.setAttribute('inert', ''))
 
   const showCoords = (p: Position) => {
     lng.input.value = fixed(p.longitude)
@@ -174,41 +173,31 @@ export function openLocationChooser(options: LocationChooserOptions): Promise<Ch
   }
   if (options.near)
     showCoords(options.near)
-  address.input.focus()
 
   return new Promise<ChosenLocation>((resolve, reject) => {
     let done = false
+    let closeOverlay = (): void => {}
     let map: MapView | undefined
 
     function finish(result: { place: ChosenLocation } | { error: Error }): void {
       if (done)
         return
       done = true
-      document.removeEventListener('keydown', onKey, true)
-      window.removeEventListener('popstate', onPopState)
       map?.destroy()
-      covered.forEach(el => el.removeAttribute('inert'))
+      closeOverlay()
       root.remove()
-      opener?.focus?.()
       if ('place' in result)
         resolve(result.place)
       else
         reject(result.error)
     }
     const cancel = () => finish({ error: new Error(LOCATION_CANCELLED) })
-
-    function onKey(event: KeyboardEvent): void {
-      if (event.key === 'Escape') {
-        event.stopPropagation()
-        cancel()
-      }
-    }
-    document.addEventListener('keydown', onKey, true)
-    // The back button closes the chooser rather than leaving it over the previous page.
-    function onPopState(): void {
-      cancel()
-    }
-    window.addEventListener('popstate', onPopState)
+    // Back and Escape cancel the chooser; the page under it (a form being filled in) stays.
+    closeOverlay = openOverlay(options.openLayer, {
+      element: root,
+      close: cancel,
+      initialFocus: () => address.input,
+    })
     cancelButton.addEventListener('click', cancel)
 
     okButton.addEventListener('click', () => {

@@ -20,7 +20,7 @@ afterEach(() => {
 describe('web position', () => {
   it('reports gcj02 when asked for it and the raw reading for wgs84', async () => {
     stubGeolocation('ok')
-    const position = createWebPosition()
+    const position = createWebPosition(() => () => {})
     const gcj = await position.getPosition({ type: 'gcj02' })
     expect(gcj.latitude - WGS84.latitude).toBeCloseTo(0.0013, 3)
     expect(gcj.longitude - WGS84.longitude).toBeCloseTo(0.0062, 3)
@@ -29,6 +29,6 @@ describe('web position', () => {
 
   it('rejects with a readable message when the reading is refused', async () => {
     stubGeolocation('denied')
-    await expect(createWebPosition().getPosition({ type: 'gcj02' })).rejects.toThrow('获取位置失败')
+    await expect(createWebPosition(() => () => {}).getPosition({ type: 'gcj02' })).rejects.toThrow('获取位置失败')
   })
 })

@@ -1,3 +1,4 @@
+import type { OpenLayer } from '../navigation/overlay'
 import type { PositionFacility } from '../position'
 import type { MapTiles } from './location-chooser'
 
@@ -14,7 +15,7 @@ export function mapTilesFromEnv(env: Record<string, string | undefined> = import
   }
 }
 
-export function createWebPosition(): PositionFacility {
+export function createWebPosition(openLayer: OpenLayer): PositionFacility {
   const facility: PositionFacility = {
     getPosition({ type }) {
       return new Promise((resolve, reject) => {
@@ -46,6 +47,7 @@ export function createWebPosition(): PositionFacility {
         near,
         tiles: mapTilesFromEnv(),
         getPosition: () => facility.getPosition({ type: 'gcj02' }),
+        openLayer,
       }))
     },
     openLocation(place) {

@@ -1,4 +1,6 @@
+import type { WebScannerOptions } from './scanner'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createTestingPlatform } from '@/platform/testing'
 import { createWebScanner, fitWithin } from './scanner'
 
 const overlay = () => document.querySelector('.mireth-scanner')
@@ -14,12 +16,21 @@ async function pick(file: Blob): Promise<void> {
 
 afterEach(() => {
   overlay()?.remove()
+  document.body.innerHTML = ''
 })
+
+/** A scanner over a page of the app's navigation stack. */
+async function scannerOnPage(options: Omit<WebScannerOptions, 'openLayer'>) {
+  const platform = createTestingPlatform()
+  platform.navigation.start()
+  await platform.navigation.navigateTo('/pages/user/user')
+  return { platform, scanner: createWebScanner({ ...options, openLayer: platform.navigation.openLayer }) }
+}
 
 describe('web scanner', () => {
   it('falls back to a picture without a camera and resolves with its code', async () => {
     const decodePicture = vi.fn(async () => '/pages/goods_detail/goods_detail?id=1')
-    const scanning = createWebScanner({ getUserMedia: null, decodePicture }).scanCode()
+    const scanning = (await scannerOnPage({ getUserMedia: null, decodePicture })).scanner.scanCode()
     await tick()
     expect(overlay()?.getAttribute('role')).toBe('dialog')
     expect(hint()).toBe('无法使用摄像头，请从相册选择二维码图片')
@@ -29,7 +40,7 @@ describe('web scanner', () => {
   })
 
   it('stays open on a picture without a code, and rejects when closed', async () => {
-    const scanner = createWebScanner({ getUserMedia: null, decodePicture: async () => null })
+    const scanner = (await scannerOnPage({ getUserMedia: null, decodePicture: async () => null })).scanner
     const scanning = scanner.scanCode()
     // A second tap while open waits for the same scan instead of stacking overlays.
     expect(scanner.scanCode()).toBe(scanning)
@@ -44,7 +55,7 @@ describe('web scanner', () => {
 
   it('tells a refused camera apart and closes on Escape', async () => {
     const denied = Object.assign(new Error('denied'), { name: 'NotAllowedError' })
-    const scanning = createWebScanner({ getUserMedia: () => Promise.reject(denied), decodePicture: async () => null }).scanCode()
+    const scanning = (await scannerOnPage({ getUserMedia: () => Promise.reject(denied), decodePicture: async () => null })).scanner.scanCode()
     await tick()
     await tick()
     expect(hint()).toBe('未获得摄像头权限，请从相册选择二维码图片')
@@ -55,19 +66,47 @@ describe('web scanner', () => {
   it('stops the camera when the scanner closes, also when it opens late', async () => {
     const stops: string[] = []
     const stream = (name: string) => ({ getTracks: () => [{ stop: () => stops.push(name) }] }) as unknown as MediaStream
-    const open = createWebScanner({ getUserMedia: async () => stream('open'), decodePicture: async () => null }).scanCode()
+    const open = (await scannerOnPage({ getUserMedia: async () => stream('open'), decodePicture: async () => null })).scanner.scanCode()
     await vi.waitFor(() => expect(hint()).not.toBe('正在打开摄像头…'))
     document.querySelector<HTMLButtonElement>('button[aria-label="关闭"]')!.click()
     await expect(open).rejects.toThrow('cancel')
     expect(stops).toEqual(['open'])
 
     let grant!: (s: MediaStream) => void
-    const late = createWebScanner({ getUserMedia: () => new Promise(resolve => (grant = resolve)), decodePicture: async () => null }).scanCode()
+    const late = (await scannerOnPage({ getUserMedia: () => new Promise(resolve => (grant = resolve)), decodePicture: async () => null })).scanner.scanCode()
     await tick()
     document.querySelector<HTMLButtonElement>('button[aria-label="关闭"]')!.click()
     await expect(late).rejects.toThrow('cancel')
     grant(stream('late'))
     await vi.waitFor(() => expect(stops).toEqual(['open', 'late']))
+  })
+})
+
+describe('web scanner as an overlay', () => {
+  it('closes on back without leaving the page, and keeps Tab inside', async () => {
+    const page = document.createElement('main')
+    page.innerHTML = '<button id="scan">扫一扫</button><a href="#x">别处</a>'
+    document.body.appendChild(page)
+    const opener = page.querySelector<HTMLElement>('#scan')!
+    opener.focus()
+    const { platform, scanner } = await scannerOnPage({ getUserMedia: null, decodePicture: async () => null })
+    const scanning = scanner.scanCode()
+    await tick()
+    expect(platform.history.index).toBe(2)
+    const stops = new Set<string>()
+    for (let i = 0; i < 4; i++) {
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }))
+      stops.add(document.activeElement!.getAttribute('aria-label') ?? document.activeElement!.textContent!.trim())
+    }
+    expect([...stops].sort()).toEqual(['相册', '关闭'].sort())
+    expect(page.inert).toBe(true)
+
+    platform.history.userBack()
+    await expect(scanning).rejects.toThrow('cancel')
+    expect(platform.navigation.pages.map(p => p.path)).toEqual(['pages/index/index', 'pages/user/user'])
+    expect(platform.history.index).toBe(1)
+    expect(page.inert).toBe(false)
+    expect(document.activeElement).toBe(opener)
   })
 })
 

@@ -1,5 +1,7 @@
 import type jsQRFunction from 'jsqr'
+import type { OpenLayer } from '../navigation/overlay'
 import type { ScannerFacility } from '../scanner'
+import { openOverlay } from '../navigation/overlay'
 
 type Decoder = typeof jsQRFunction
 
@@ -11,6 +13,8 @@ export interface WebScannerOptions {
   decodePicture?: (file: Blob) => Promise<string | null>
   /** Opens the camera; absent when the browser has none to offer. */
   getUserMedia?: ((constraints: MediaStreamConstraints) => Promise<MediaStream>) | null
+  /** The navigation stack's history entry; the scanner is an overlay like any other. */
+  openLayer: OpenLayer
 }
 
 /** Frames are shrunk to this many pixels on the long side before decoding; enough for a code held in the frame. */
@@ -134,9 +138,7 @@ function defaultGetUserMedia(): ((constraints: MediaStreamConstraints) => Promis
 /** One open scanner: the overlay, the camera and the picture fallback. */
 function openScanner(options: Required<WebScannerOptions>): Promise<string> {
   ensureStyle()
-  const opener = document.activeElement as HTMLElement | null
-
-  const root = element('div', 'mireth-scanner', { 'role': 'dialog', 'aria-modal': 'true', 'aria-label': '扫一扫' })
+  const root = element('div', 'mireth-scanner', { 'role': 'dialog', 'aria-label': '扫一扫' })
   const video = element('video', '', { 'playsinline': '', 'webkit-playsinline': '', 'muted': '', 'autoplay': '', 'aria-hidden': 'true' })
   video.muted = true
   video.playsInline = true
@@ -150,14 +152,15 @@ function openScanner(options: Required<WebScannerOptions>): Promise<string> {
   const album = element('button', 'mireth-scanner__album', { type: 'button' })
   album.innerHTML = ALBUM_ICON
   album.appendChild(document.createTextNode('相册'))
-  const input = element('input', '', { 'type': 'file', 'accept': 'image/*', 'aria-label': '从相册选择二维码图片', 'data-scanner-file': '' })
+  // Reached through "相册"; not a stop of its own.
+  const input = element('input', '', { 'type': 'file', 'accept': 'image/*', 'aria-label': '从相册选择二维码图片', 'tabindex': '-1', 'data-scanner-file': '' })
   footer.append(album, input)
   root.append(video, frame, hint, close, footer)
   document.body.appendChild(root)
-  close.focus()
 
   return new Promise<string>((resolve, reject) => {
     let done = false
+    let closeOverlay = (): void => {}
     let stream: MediaStream | undefined
     let frameRequest = 0
     let lastDecode = 0
@@ -171,29 +174,16 @@ function openScanner(options: Required<WebScannerOptions>): Promise<string> {
       cancelAnimationFrame(frameRequest)
       stream?.getTracks().forEach(t => t.stop())
       video.srcObject = null
-      document.removeEventListener('keydown', onKey, true)
-      window.removeEventListener('popstate', onPopState)
+      closeOverlay()
       root.remove()
-      opener?.focus?.()
       if ('text' in result)
         resolve(result.text)
       else
         reject(result.error)
     }
     const cancel = () => finish({ error: new Error(SCAN_CANCELLED) })
-
-    function onKey(event: KeyboardEvent): void {
-      if (event.key === 'Escape') {
-        event.stopPropagation()
-        cancel()
-      }
-    }
-    // The back button closes the scanner rather than leaving it over the previous page.
-    function onPopState(): void {
-      cancel()
-    }
-    document.addEventListener('keydown', onKey, true)
-    window.addEventListener('popstate', onPopState)
+    // Back and Escape close the scanner, not the page under it.
+    closeOverlay = openOverlay(options.openLayer, { element: root, close: cancel })
     close.addEventListener('click', cancel)
     album.addEventListener('click', () => input.click())
 
@@ -280,11 +270,12 @@ function openScanner(options: Required<WebScannerOptions>): Promise<string> {
  * each frame; a picture of a code can be picked instead (no camera, or access refused). Resolves
  * with the text of the code; rejects with `SCAN_CANCELLED` when the user closes it.
  */
-export function createWebScanner(options: WebScannerOptions = {}): ScannerFacility {
+export function createWebScanner(options: WebScannerOptions): ScannerFacility {
   let open: Promise<string> | undefined
   const resolved: Required<WebScannerOptions> = {
     decodePicture: options.decodePicture ?? decodePictureFile,
     getUserMedia: options.getUserMedia === undefined ? defaultGetUserMedia() : options.getUserMedia,
+    openLayer: options.openLayer,
   }
   return {
     scanCode() {
