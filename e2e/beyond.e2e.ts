@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { signIn, topPage } from './support'
+import { confirmDialog, signIn, topPage } from './support'
 
 test('paste an address: one tap fills the form from the clipboard, the user saves it', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -19,4 +19,28 @@ test('paste an address: one tap fills the form from the clipboard, the user save
   await form.getByRole('button', { name: '保存地址' }).click()
   await expect(page).toHaveURL(/user_address\/user_address$/)
   await expect(topPage(page).getByText('粘贴人')).toBeVisible()
+})
+
+test('recently viewed: a goods opened yesterday is found again from the user centre', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/pages/goods_detail/goods_detail?id=2')
+  await expect(topPage(page).locator('.goods-detail__name')).not.toBeEmpty()
+  const name = (await topPage(page).locator('.goods-detail__name').textContent())!.trim()
+  await page.goto('/pages/goods_detail/goods_detail?id=3')
+  await expect(topPage(page).locator('.goods-detail__name')).not.toBeEmpty()
+
+  await page.goto('/pages/user/user')
+  await topPage(page).getByText('浏览记录', { exact: true }).click()
+  await expect(page).toHaveURL(/browse_history/)
+  const rows = topPage(page).locator('.browse-history__row')
+  await expect(rows).toHaveCount(2)
+  await expect(rows.nth(1)).toContainText(name)
+  await rows.nth(1).locator('.goods-card').click()
+  await expect(page).toHaveURL(/goods_detail\?id=2/)
+
+  // Emptied after asking.
+  await page.goBack()
+  await topPage(page).getByRole('button', { name: '清空' }).click()
+  await confirmDialog(page, '确定清空浏览记录吗？')
+  await expect(topPage(page).getByText('暂无浏览记录～')).toBeVisible()
 })

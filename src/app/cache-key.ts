@@ -7,6 +7,8 @@ export const CacheKey = {
   BACK_URL: 'back_url',
   CODE: 'code',
   SEARCH_HISTORY: 'search_history',
+  /** The goods details the signed-in user opened (see browse-history.ts); the user's own, so it goes with them. */
+  BROWSE_HISTORY: 'browse_history',
   /** The version the upgrade prompt last restarted the app for. */
   UPGRADED_TO: 'upgraded_to',
 } as const

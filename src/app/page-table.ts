@@ -56,6 +56,7 @@ const PACKAGE_A: Row[] = [
   ['customer_service/customer_service', '联系客服'],
   ['agreement/agreement', '协议'],
   ['collection/collection', '我的收藏', 1],
+  ['browse_history/browse_history', '浏览记录', 1],
   ['news_detail/news_detail', '详情'],
   ['user_set/user_set', '个人设置', 1],
   ['as_us/as_us', '关于我们'],

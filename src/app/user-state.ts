@@ -2,6 +2,7 @@ import type { UserInfo } from '@/api/user'
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getUserCenter } from '@/api/user'
+import { clearBrowseHistory } from './browse-history'
 import { CacheKey, LocalCache } from './local-cache'
 
 /** The signed-in user; the token survives restarts. */
@@ -24,6 +25,8 @@ export const useUserState = defineStore('user', () => {
   }
 
   function login(newToken: string): void {
+    // What the last user looked at is theirs, whoever signs in now.
+    clearBrowseHistory()
     token.value = newToken
     LocalCache.set(CacheKey.TOKEN, newToken)
   }
@@ -33,6 +36,7 @@ export const useUserState = defineStore('user', () => {
     temToken.value = ''
     userInfo.value = {}
     LocalCache.remove(CacheKey.TOKEN)
+    clearBrowseHistory()
   }
 
   function setTemToken(value: string): void {

@@ -25,7 +25,7 @@ import {
   otherCategories,
 } from './decorations.js'
 
-// The app's pages (the avatar cropping page, the 84th, belongs to a component and is never linked).
+// The app's pages (the avatar cropping page belongs to a component and is never linked).
 const PAGES = new Set(`
 pages/index/index pages/category/category pages/shop_cart/shop_cart pages/user/user
 pages/goods_detail/goods_detail pages/goods_order/goods_order pages/citizens/citizens
@@ -36,7 +36,7 @@ pages/user/reward pages/user/extension pages/apply/domain pages/apply/site pages
 pages/down/down pages/business/business packageA/pages/activity_list/activity_list
 packageA/pages/activity_list/explosive packageA/pages/activity_list/consumption packageA/pages/news/news
 packageA/pages/customer_service/customer_service packageA/pages/agreement/agreement
-packageA/pages/collection/collection packageA/pages/news_detail/news_detail packageA/pages/user_set/user_set
+packageA/pages/collection/collection packageA/pages/browse_history/browse_history packageA/pages/news_detail/news_detail packageA/pages/user_set/user_set
 packageA/pages/as_us/as_us packageA/pages/change_password/change_password
 packageA/pages/change_password/change_deal_password packageA/pages/user_data/user_data
 packageA/pages/forget_pwd/forget_pwd packageA/pages/forget_pwd/forget_deal_pwd

@@ -141,6 +141,7 @@ const userCentre: DecorationEntry[] = [
         menu('withdraw', '账户提现', 'packageA/pages/user_wallet/withdrawal'),
         menu('address', '收货地址', 'packageA/pages/user_address/user_address'),
         menu('collect', '我的收藏', 'packageA/pages/collection/collection'),
+        menu('history', '浏览记录', 'packageA/pages/browse_history/browse_history'),
         menu('service', '联系客服', 'packageA/pages/customer_service/customer_service'),
       ],
     },

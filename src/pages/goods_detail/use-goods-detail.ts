@@ -6,6 +6,7 @@ import type { PageStatusExpose } from '@/components/page-status'
 import { computed, onMounted, ref } from 'vue'
 import { addCart } from '@/api/mall/cart'
 import { addGoodsCollect, cancelGoodsCollect, getGoodsDetail } from '@/api/mall/goods-detail'
+import { recordView } from '@/app/browse-history'
 import { ActionKey } from '@/app/request'
 import { idFromScene } from '@/app/scene-id'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
@@ -100,6 +101,8 @@ export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs, v
       if (serial !== loadSerial)
         return
       goods.value = { ...goods.value, ...reply }
+      if (user.isLogin)
+        recordView({ id: Number(goods.value.id), name: goods.value.name, image: goods.value.image, price: String(goods.value.price ?? '') })
       loaded.value = true
       stale = false
       pageStatus.value?.close()
