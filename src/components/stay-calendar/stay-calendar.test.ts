@@ -1,3 +1,4 @@
+import { SolarDay } from 'tyme4ts'
 import { describe, expect, it } from 'vitest'
 import { lunarCellText, lunarDayName } from './lunar-cells'
 import { fullStay, marksByDay, parseDay, rangeMarks } from './stay-range'
@@ -15,6 +16,22 @@ describe('lunar day cells', () => {
   ])('%s is %s%s and shows %s', (date, month, lunarDay, cell) => {
     expect(lunarDayName(day(date))).toEqual({ month, day: lunarDay })
     expect(lunarCellText(day(date))).toBe(cell)
+  })
+
+  it('names every day of 2025 to 2035 as the full lunar library does', () => {
+    const wrong: string[] = []
+    for (let d = new Date(2025, 0, 1); d.getFullYear() < 2036; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+      const lunar = SolarDay.fromYmd(d.getFullYear(), d.getMonth() + 1, d.getDate()).getLunarDay()
+      const expected = { month: lunar.getLunarMonth().getName(), day: lunar.getName() }
+      const got = lunarDayName(d)
+      if (got?.month !== expected.month || got.day !== expected.day)
+        wrong.push(`${d.toDateString()}: ${JSON.stringify(got)} instead of ${JSON.stringify(expected)}`)
+    }
+    expect(wrong).toEqual([])
+  })
+
+  it('shows nothing for a day outside the table\'s years', () => {
+    expect([lunarCellText(new Date(1900, 5, 1)), lunarCellText(new Date(2200, 5, 1))]).toEqual(['', ''])
   })
 })
 
