@@ -41,6 +41,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // Addresses of the service, never pages of the app.
     navigateFallbackDenylist: [/^\/api\//, /^\/demo-img\//, /^\/uploads\//, /^\/demo-cashier/],
     cleanupOutdatedCaches: true,
+    // The first install takes the pages of its session (public/sw-first-install.js).
+    importScripts: ['sw-first-install.js'],
     runtimeCaching: [
       {
         // The catalogue's reads: the network first, the last reply when it fails.

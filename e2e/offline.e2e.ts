@@ -87,6 +87,41 @@ test('with the network cut, the pages seen last stay readable and a write says i
   await expect(page.getByText(OFFLINE_BANNER)).toHaveCount(0)
 })
 
+test('a goods page opened from a link on the first visit is readable offline in that same session', async ({ page, context }) => {
+  await page.goto(GOODS_PAGE)
+  const name = (await topPage(page).locator('.goods-detail__name').textContent())!.trim()
+  expect(name).not.toBe('')
+  // No older version can be open on the first install: the worker takes this page at once.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true)
+  // What the page read before the worker came is handed to it.
+  await expect.poll(() => page.evaluate(async () => {
+    const kept = await (await caches.open('mireth-reads')).keys()
+    return kept.some(r => new URL(r.url).pathname === '/api/mall.goods/detail')
+  }), { timeout: 20_000 }).toBe(true)
+
+  await context.setOffline(true)
+  await page.reload()
+  await expect(topPage(page).locator('.goods-detail__name')).toHaveText(name)
+  await expect(page.getByText(OFFLINE_BANNER)).toBeVisible()
+  await context.setOffline(false)
+})
+
+test('a page the worker serves runs its start-up script and the policy refuses nothing', async ({ page }) => {
+  await installWorker(page)
+  const refused: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error' || /Content.Security.Policy/i.test(message.text()))
+      refused.push(message.text())
+  })
+  page.on('pageerror', error => refused.push(error.message))
+  const reply = await page.goto(GOODS_PAGE)
+  expect(reply?.fromServiceWorker()).toBe(true)
+  await expect(topPage(page).locator('.goods-detail__name')).not.toBeEmpty()
+  // The start-up script asked for the page's first data beside the app's own script.
+  await expect(page.locator(`link[rel="preload"][as="fetch"][href="/api/mall.goods/detail?id=${SPECIAL_GOODS.redBlueSM}"]`)).toHaveCount(1)
+  expect(refused).toEqual([])
+})
+
 /** A port nothing listens on. */
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

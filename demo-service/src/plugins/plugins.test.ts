@@ -60,7 +60,8 @@ describe('the built client', () => {
     writeFileSync(join(dir, 'index.html'), `<html><head><script>${own}</script><script type="module" src="/assets/a.js"></script></head></html>`)
     const { app } = await start({}, dir)
     const hash = `'sha256-${createHash('sha256').update(own).digest('base64')}'`
-    for (const url of ['/', '/pages/goods_detail/goods_detail?id=3']) {
+    // /index.html is the copy the service worker keeps and serves for every page.
+    for (const url of ['/', '/pages/goods_detail/goods_detail?id=3', '/index.html']) {
       const policy = (await app.inject({ url })).headers['content-security-policy'] as string
       expect(policy, url).toMatch(/script-src 'self' 'sha256-[^']+';/)
       expect(policy, url).toContain(hash)

@@ -53,6 +53,8 @@ export const staticClient: ServicePlugin<{ clientDir?: string }> = async (app, _
   const policy = contentSecurityPolicy(inlineScriptHashes(readFileSync(join(clientDir, 'index.html'), 'utf8')))
   const sendIndex = (_req: FastifyRequest, reply: FastifyReply) => reply.type('text/html').header('Cache-Control', 'no-cache').header('Content-Security-Policy', policy).sendFile('index.html')
   app.get('/', sendIndex)
+  // The copy the service worker keeps and serves for every page: with the same policy.
+  app.get('/index.html', sendIndex)
   app.setNotFoundHandler((req, reply) => {
     if ((req.method === 'GET' || req.method === 'HEAD') && !extname(req.url.split('?')[0]))
       return sendIndex(req, reply)

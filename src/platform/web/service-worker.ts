@@ -8,8 +8,22 @@ export function registerServiceWorker(when: Promise<unknown>): void {
   const loaded = document.readyState === 'complete'
     ? Promise.resolve()
     : new Promise<void>(resolve => window.addEventListener('load', () => resolve(), { once: true }))
+  // A page that no worker served is in the first session: what it loaded before the worker came is
+  // handed to it, which keeps what its routes keep (the catalogue's reads, pictures) for offline
+  // reading and skips the rest.
+  const firstSession = !navigator.serviceWorker.controller
   void Promise.all([when, loaded])
     .then(() => navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }))
+    .then(async () => {
+      if (!firstSession)
+        return
+      const registration = await navigator.serviceWorker.ready
+      const urlsToCache = performance.getEntriesByType('resource')
+        .map(entry => entry.name)
+        .filter(url => /^https?:/.test(url))
+      if (urlsToCache.length)
+        registration.active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } })
+    })
     .catch(() => {
       // Without the worker the app works as a plain web page.
     })
