@@ -217,3 +217,42 @@ test('every wallet page is reached from the user centre by tapping', async ({ pa
     await expect(page).toHaveURL(/\/pages\/user\/user$/)
   }
 })
+
+test('an amount typed one key at a time is kept and sent as the same text pasted would be', async ({ page }) => {
+  await signIn(page)
+  // Each submit is answered here with a refusal, so the journey moves no money; the body is what counts.
+  const sent: Record<string, string> = {}
+  for (const path of ['/api/mall.userMutual/add', '/api/mall.userMutual/integral', '/api/mall.Withdraw/withdrawApply']) {
+    await page.route(`**${path}`, async (route) => {
+      sent[path] = String((route.request().postDataJSON() as { money?: unknown }).money)
+      await route.fulfill({ json: { code: 0, msg: '演示：未提交', data: null } })
+    })
+  }
+  const typed = async (field: ReturnType<Page['locator']>, keys: string) => {
+    await field.fill('')
+    await field.click()
+    await page.keyboard.type(keys, { delay: 60 })
+  }
+  const pages = [
+    { url: '/packageA/pages/user_charge/user_mutual', placeholder: '0.00', send: '/api/mall.userMutual/add', password: '请输入支付密码', button: '立即转账' },
+    { url: '/packageA/pages/user_charge/user_integral', placeholder: '0.00', send: '/api/mall.userMutual/integral', password: '请输入支付密码', button: '立即转账' },
+    { url: '/packageA/pages/user_wallet/withdrawal', placeholder: '请输入金额', send: '/api/mall.Withdraw/withdrawApply', password: '请输入交易密码', button: '确定' },
+    { url: '/packageA/pages/user_charge/user_charge', placeholder: '请输入充值金额' },
+  ]
+  for (const at of pages) {
+    await page.goto(at.url)
+    const field = topPage(page).getByPlaceholder(at.placeholder)
+    for (const [keys, kept] of [['12.345', '12.34'], ['1..2', '1.2'], ['.5', '0.5']]) {
+      await typed(field, keys!)
+      await expect(field, `${at.url}: ${keys}`).toHaveValue(kept!)
+    }
+    if (!at.send)
+      continue
+    if (at.send.includes('userMutual'))
+      await topPage(page).getByPlaceholder('请输入收款人手机号').fill('13800138001')
+    await topPage(page).getByPlaceholder(at.password!).fill(PASSWORD)
+    await topPage(page).getByRole('button', { name: at.button }).click()
+    await expect(toast(page)).toHaveText('演示：未提交')
+    expect(sent[at.send], at.url).toBe('0.5')
+  }
+})

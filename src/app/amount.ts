@@ -25,8 +25,9 @@ export function isAmountAboveZero(text: string): boolean {
 }
 
 /**
- * The value of an amount field (`<van-field v-model>`): what is typed shows first and is written back
- * through the filter after the render, so the field shows the filtered text even when it equals the last one.
+ * The value of an amount field: what is typed shows first and is written back through the filter after
+ * the render, so a plain `<input v-model>` shows the filtered text even when it equals the last one.
+ * A Vant field takes it through `AmountField`, which filters inside the field so the cursor follows.
  */
 export function useAmountField(initial = ''): Ref<string> {
   const raw = ref(filterAmount(initial))

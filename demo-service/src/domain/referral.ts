@@ -5,7 +5,8 @@
 import type { Store, User } from '../store.js'
 import { ApiError } from '../api.js'
 import { maskMobile } from '../schema.js'
-import { addCents, formatCents, toCents } from './money.js'
+import { orderRefunds } from './aftersale.js'
+import { addCents, formatCents, subtractCents, toCents } from './money.js'
 import { ordersOf } from './orders.js'
 
 /** Page of the client that an invite link opens; registering there makes the new user a fan. */
@@ -51,10 +52,15 @@ export function directFans(store: Store, user: User): User[] {
   return store.users.filter(u => !u.closed && u.inviter_sn === user.sn && u.id !== user.id).sort((a, b) => b.id - a.id)
 }
 
-/** Count and amount (cents) of the user's paid orders. */
+/** Count and amount (cents) of the user's paid orders net of refunds; a fully refunded order counts for nothing. */
 function orderStat(store: Store, user: User): { count: number, cents: number } {
-  const paid = ordersOf(store, user.id).filter(o => o.pay_status === 1)
-  return { count: paid.length, cents: addCents(...paid.map(o => toCents(o.order_amount))) }
+  const kept: number[] = []
+  for (const order of ordersOf(store, user.id).filter(o => o.pay_status === 1)) {
+    const refunds = orderRefunds(store, order)
+    if (!refunds.everyLine)
+      kept.push(Math.max(0, subtractCents(toCents(order.order_amount), refunds.cents)))
+  }
+  return { count: kept.length, cents: addCents(...kept) }
 }
 
 function teamStat(store: Store, fans: User[]): { count: number, cents: number } {
@@ -82,9 +88,9 @@ export function rewardTotal(store: Store, user: User): string {
   return formatCents(addCents(...rewardEntries(store, user).map(e => e.cents)))
 }
 
-/** The reward ledger, newest first. */
+/** The reward ledger, newest first; a debit carries its minus sign, as in the wallet ledgers. */
 export function rewardLog(store: Store, user: User): RewardEntry[] {
-  return rewardEntries(store, user).map(({ cents: _, ...entry }) => entry)
+  return rewardEntries(store, user).map(({ cents, ...entry }) => ({ ...entry, change: formatCents(cents) }))
 }
 
 export function promotionCentre(store: Store, user: User, origin: string) {

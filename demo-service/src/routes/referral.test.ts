@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Store, User } from '../store.js'
 import type { Method } from '../testing.js'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { ordersOf, OrderStatus } from '../domain/orders.js'
 import { callApi, startService } from '../testing.js'
 
 let app: FastifyInstance
@@ -82,8 +83,29 @@ describe('fans and rewards', () => {
     expect((await call('GET', '/distribution/centre', a.token)).data).toMatchObject({ reward: '20.00', income: { fans: 2 } })
   })
 
-  it('sums the demo account\'s reward history with its debit', async () => {
+  it('sums the demo account\'s reward history with its debit, which the ledger shows with its minus sign', async () => {
     const demo = store.findUser(u => u.account === 'demo')!
-    expect((await call('GET', '/mall.Config/userReward', store.issueToken(demo))).data.user_money).toBe('28.60')
+    const token = store.issueToken(demo)
+    expect((await call('GET', '/mall.Config/userReward', token)).data.user_money).toBe('28.60')
+    const log = (await call('GET', '/mall.AccountLog/reward', token, { page_no: 1, page_size: 10 })).data.lists
+    expect(log.map((e: any) => [e.account_status, e.change])).toEqual([[1, '25.60'], [2, '-5.00'], [1, '8.00']])
+  })
+
+  it('leaves a fully refunded order out of the user\'s order figures', async () => {
+    const service = await startService({ DEMO_AFTERSALE_REVIEW_SECONDS: '3' }, Date.parse('2025-03-01T10:00:00Z'));
+    ({ app, store } = service)
+    const demo = store.findUser(u => u.account === 'demo')!
+    const token = store.issueToken(demo)
+    const before = (await call('GET', '/distribution/getUserData', token)).data
+    const order = ordersOf(store, demo.id).find(o => o.status === OrderStatus.FINISHED && o.pay_status === 1)!
+    for (const line of order.goods) {
+      const applied = await call('POST', '/mall.orderAfterSale/add', token, { order_goods_id: line.id, type: 2, refund_reason: '3', refund_money: line.total_price, refund_content: '', refund_image: [] })
+      expect(applied.code, applied.msg).toBe(1)
+    }
+    const self = async () => (await call('GET', '/distribution/getUserData', token)).data.self
+    // Under review nothing is refunded yet.
+    expect(await self()).toBe(before.self)
+    service.advance(60_000)
+    expect(Number(await self())).toBeCloseTo(Number(before.self) - Number(order.order_amount), 2)
   })
 })

@@ -10,7 +10,8 @@ afterEach(() => {
 describe('account-log row', () => {
   it.each([
     ['income as the number 1', 'accent', { memo: '转入', account_status: 1, change: '0.50', create_time: '2026-01-02 03:04:05' }, ['转入', '2026-01-02 03:04:05', '+0.50', true]],
-    ['the text "1" is an expense', 'accent', { memo: '转出', account_status: '1', change: '0.50', create_time: 't' }, ['转出', 't', '0.50', false]],
+    ['the text "1" is an income too', 'accent', { memo: '转入', account_status: '1', change: '0.50', create_time: 't' }, ['转入', 't', '+0.50', true]],
+    ['the text "2" is an expense', 'accent', { memo: '转出', account_status: '2', change: '-0.50', create_time: 't' }, ['转出', 't', '-0.50', false]],
     ['bold income puts a space before the plus', 'bold', { memo: '充值', account_status: 1, change: 12, create_time: 't' }, ['充值', 't', ' +12', true]],
     ['missing memo, change and time', 'bold', { account_status: 2 }, ['-', '-', '0', false]],
   ] as const)('%s', (_, tone, entry, [memo, time, change, income]) => {

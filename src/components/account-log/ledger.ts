@@ -14,9 +14,10 @@ function isBlank(value: unknown): boolean {
   return value === undefined || value === null || String(value).trim() === ''
 }
 
-/** Income only when the service sends the number 1; the text "1" is an expense. */
+/** Income is status 1, whether the service's JSON carries it as a number or as text. */
 export function isIncome(entry: AccountLogEntry): boolean {
-  return entry.account_status === 1
+  const status = entry.account_status
+  return status !== '' && status !== null && status !== undefined && Number(status) === 1
 }
 
 export function entryMemo(entry: AccountLogEntry, fallback = LEDGER_FALLBACK): string {

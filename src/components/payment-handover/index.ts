@@ -1,2 +1,2 @@
 export { PAYMENT_RESULT_PAGE, paymentResultUrl } from './payment-result-url'
-export { usePaymentHandover, type UsePaymentHandoverOptions, type UsePaymentHandoverReturn } from './use-payment-handover'
+export { PAYMENT_PAID_EVENT, usePaymentHandover, type UsePaymentHandoverOptions, type UsePaymentHandoverReturn } from './use-payment-handover'

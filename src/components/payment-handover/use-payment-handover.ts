@@ -29,6 +29,12 @@ export interface UsePaymentHandoverOptions {
   returnPath?: (order: { order_id: number | string, from: string }) => string
 }
 
+/**
+ * Announced on the app-wide bus when a hosted payment succeeds (with `order_id` and `from`): the panels
+ * that show balances or order counts reload, also on a page that is not the one that paid.
+ */
+export const PAYMENT_PAID_EVENT = 'payment-paid'
+
 /** What a page that hosts the payment sheet hands to it, and the way back after paying outside the app. */
 export function usePaymentHandover(page: string, options: UsePaymentHandoverOptions = {}): UsePaymentHandoverReturn {
   const orderId = ref<number | string>('')

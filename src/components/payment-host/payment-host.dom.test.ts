@@ -1,15 +1,17 @@
-import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { usePaymentHandover } from '@/components/payment-handover'
+import { PAYMENT_PAID_EVENT, usePaymentHandover } from '@/components/payment-handover'
+import { createTestApp, mountPage } from '@/platform/testing/mount'
 import PaymentHost from './PaymentHost.vue'
 
 vi.mock('@/components/payment', () => import('@/components/order-footer/payment-sheet-stub'))
 
 function setup() {
+  const app = createTestApp()
   const handover = usePaymentHandover('/packageA/pages/order_detail/order_detail')
-  const heard: string[] = []
-  const wrapper = mount(PaymentHost, {
+  const heard: unknown[] = []
+  app.platform.bus.on(PAYMENT_PAID_EVENT, payload => heard.push(payload))
+  const { wrapper } = mountPage(PaymentHost, app, {
     props: { handover, onSuccess: () => heard.push('success'), onFail: () => heard.push('fail'), onClose: () => heard.push('close') },
   })
   const sheet = () => wrapper.findComponent({ name: 'PaymentStub' })
@@ -35,7 +37,7 @@ describe('payment-host', () => {
     expect([handover.showPay.value, sheet().exists(), heard]).toEqual([false, false, ['fail']])
   })
 
-  it('opens the check dialog after a return with checkPay and unmounts when it closes', async () => {
+  it('opens the check dialog after a return with checkPay, announces the payment and unmounts when it closes', async () => {
     const { handover, heard, sheet } = setup()
     handover.checkReturn({ id: '12', order_id: '12', from: 'order', checkPay: 'true' })
     await nextTick()
@@ -43,6 +45,6 @@ describe('payment-host', () => {
     sheet().vm.$emit('success')
     sheet().vm.$emit('update:showCheck', false)
     await nextTick()
-    expect([handover.showCheck.value, sheet().exists(), heard]).toEqual([false, false, ['success']])
+    expect([handover.showCheck.value, sheet().exists(), heard]).toEqual([false, false, [{ order_id: '12', from: 'order' }, 'success']])
   })
 })

@@ -1,7 +1,8 @@
 import type { DecorationEntry } from '@/api/decorate'
-import { shallowRef } from 'vue'
+import { onScopeDispose, shallowRef } from 'vue'
 import { DecoratePage, getDecorate, parseDecoration } from '@/api/decorate'
 import { useUserState } from '@/app/user-state'
+import { PAYMENT_PAID_EVENT } from '@/components/payment-handover'
 import { usePlatform } from '@/platform'
 import { onShow } from '@/platform/navigation/page-context'
 
@@ -15,7 +16,7 @@ export const USER_CENTRE_BLOCKS: Record<string, readonly ('user-info' | 'user-or
 }
 
 export function useUser() {
-  const { logger } = usePlatform()
+  const { logger, bus } = usePlatform()
   const user = useUserState()
   const blocks = shallowRef<DecorationEntry[]>([])
 
@@ -30,9 +31,12 @@ export function useUser() {
     }
   }
 
-  onShow(() => {
+  function reloadUser(): void {
     user.getUser().catch(error => logger.warn('user centre', error))
-  })
+  }
+  onShow(reloadUser)
+  // Paying from the page's own unpaid reminder shows no other page, so no show reloads the badges.
+  onScopeDispose(bus.on(PAYMENT_PAID_EVENT, reloadUser))
   void loadDecoration()
 
   return { blocks, user }

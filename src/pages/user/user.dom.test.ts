@@ -187,4 +187,23 @@ describe('unpaid-order reminder', () => {
     expect(sheet().exists()).toBe(false)
     expect(wrapper.find('[data-test="reminder"]').exists()).toBe(false)
   })
+
+  it('shows the new balance and the 待付款 badge at once after paying from the reminder', async () => {
+    const { app, wrapper } = setup({
+      blocks: [ORDER_BLOCK, SERVICE('my-service', '我的服务')],
+      nopay: { id: 9, goods_image: '/g.png', auto_cancel_remain_time: 90 },
+      user: { ...USER, order_count: { ...USER.order_count, wait_pay: 1 } },
+    })
+    await flushPromises()
+    expect(wrapper.get('.user-order__item').text()).toContain('1个')
+
+    app.platform.route('/user/center', { code: 1, msg: '', data: USER })
+    app.platform.route('/mall.Withdraw/wallet_list', { code: 1, msg: '', data: [{ amount: '2.50', wallet_name: '余额', wallet_code: 'balance' }] })
+    await wrapper.get('.user-order__pay').trigger('click')
+    await flushPromises()
+    wrapper.findComponent({ name: 'PaymentStub' }).vm.$emit('success')
+    await flushPromises()
+    expect(wrapper.get('.user-order__item').text()).not.toContain('个')
+    expect(wrapper.get('.fund-panel__cell').text()).toContain('2.50')
+  })
 })

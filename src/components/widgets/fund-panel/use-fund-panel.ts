@@ -1,13 +1,14 @@
 import type { WalletEntry } from '@/api/wallet'
-import { shallowRef, watch } from 'vue'
+import { onScopeDispose, shallowRef, watch } from 'vue'
 import { getWalletList, getWalletListShop } from '@/api/wallet'
 import { useUserState } from '@/app/user-state'
+import { PAYMENT_PAID_EVENT } from '@/components/payment-handover'
 import { usePlatform } from '@/platform'
 import { onShow } from '@/platform/navigation/page-context'
 
 /** The user centre's two wallet panels: member balances and merchant balances. */
 export function useFundPanel() {
-  const { navigation, logger } = usePlatform()
+  const { navigation, logger, bus } = usePlatform()
   const user = useUserState()
   const vip = shallowRef<WalletEntry[]>([])
   const shop = shallowRef<WalletEntry[]>([])
@@ -29,6 +30,7 @@ export function useFundPanel() {
 
   // Shown on the first display too; every later show refreshes the figures.
   onShow(load)
+  onScopeDispose(bus.on(PAYMENT_PAID_EVENT, load))
   watch(() => user.isLogin, (signedIn) => {
     // Another person's figures must not stay on screen after a sign-out.
     if (!signedIn) {

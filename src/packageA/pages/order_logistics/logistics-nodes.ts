@@ -13,6 +13,13 @@ export interface LogisticsNode {
 
 type NodeSource = Pick<OrderLogistics, 'status' | 'logistics' | 'address_contact' | 'address_mobile' | 'address_content' | 'express_confirm_time' | 'express_time' | 'create_time'>
 
+/** Shipped or received; a closed order only when it was shipped before it closed. */
+function wasShipped(status: number, expressTime: unknown): boolean {
+  if (status === 2 || status === 3)
+    return true
+  return status === 4 && expressTime !== undefined && expressTime !== null && String(expressTime).trim() !== ''
+}
+
 /** The timeline from the newest step at the top to the order's creation at the bottom. */
 export function logisticsNodes(record: NodeSource): LogisticsNode[] {
   const status = Number(record.status)
@@ -36,7 +43,7 @@ export function logisticsNodes(record: NodeSource): LogisticsNode[] {
       time: String(event?.[0] ?? ''),
     }))
   }
-  if (status >= 2)
+  if (wasShipped(status, record.express_time))
     nodes.push({ key: 'shipped', icon: 'order_2.png', title: '已发货', description: '商品已出库', time: record.express_time ?? '' })
   nodes.push({ key: 'ordered', icon: 'order_1.png', title: '已下单', description: '订单提交成功', time: record.create_time ?? '' })
   return nodes

@@ -30,6 +30,8 @@ describe('the timeline', () => {
     ['shipped without carrier events', record(2), ['receiver', 'shipped', 'ordered']],
     ['shipped with events', record(2, { logistics: EVENTS }), ['receiver', 'transit', 'event-0', 'event-1', 'shipped', 'ordered']],
     ['received with events', record(3, { logistics: EVENTS }), ['receiver', 'finished', 'transit', 'event-0', 'event-1', 'shipped', 'ordered']],
+    ['closed before it was shipped', record(4, { express_time: '', express_no: '' }), ['receiver', 'ordered']],
+    ['closed after it was shipped', record(4), ['receiver', 'shipped', 'ordered']],
   ])('%s', (_, source, keys) => {
     expect(logisticsNodes(source).map(n => n.key)).toEqual(keys)
   })
