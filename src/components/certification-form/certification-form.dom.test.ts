@@ -190,18 +190,18 @@ describe('merchant certification', () => {
       await flushPromises()
     }
 
-    location.getPosition = () => Promise.reject(new Error('denied'))
-    await tapLocation()
-    expect(app.platform.toasts).toEqual(['请开启位置授权'])
-
     const near: unknown[] = []
-    location.getPosition = async () => ({ latitude: 30.27, longitude: 120.15 })
     location.chooseLocation = async (p) => {
       near.push(p)
       throw new Error('cancel')
     }
+    // Refused: said so, and the chooser still opens without a starting point.
+    location.getPosition = () => Promise.reject(new Error('denied'))
     await tapLocation()
-    expect(near).toEqual([{ latitude: 30.27, longitude: 120.15 }])
+    expect(app.platform.toasts).toEqual(['请开启位置授权'])
+    location.getPosition = async () => ({ latitude: 30.27, longitude: 120.15 })
+    await tapLocation()
+    expect(near).toEqual([undefined, { latitude: 30.27, longitude: 120.15 }])
     // Leaving the chooser sets nothing: the device position alone is not the business's place.
     app.platform.toasts.length = 0
     await submit()

@@ -135,7 +135,10 @@ export function useCertificationForm(kind: CertificationKind) {
     validateField('region_content')
   }
 
-  /** The device position centres the chooser; only a picked place sets the address and coordinates. */
+  /**
+   * The device position centres the chooser; only a picked place sets the address and coordinates.
+   * Without the position the chooser still opens (it takes a typed address and coordinates).
+   */
   async function chooseLocation(): Promise<void> {
     if (held.value)
       return
@@ -146,7 +149,6 @@ export function useCertificationForm(kind: CertificationKind) {
     catch (reason) {
       logger.info('position refused', reason)
       feedback.toast('请开启位置授权')
-      return
     }
     try {
       const place = await position.chooseLocation(near)

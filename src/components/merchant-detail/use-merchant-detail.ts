@@ -2,6 +2,7 @@ import type { Ref } from 'vue'
 import type { MerchantDetail } from '@/api/merchant'
 import type { PageStatusExpose } from '@/components/page-status'
 import type { PageQuery } from '@/platform/navigation/types'
+import type { Position } from '@/platform/position'
 import { computed, nextTick, reactive } from 'vue'
 import { getMerchantDetail } from '@/api/merchant'
 import { idFromScene } from '@/app/scene-id'
@@ -32,24 +33,44 @@ export function useMerchantDetail(pageStatus: Ref<PageStatusExpose | undefined>)
   const { device, position, logger } = usePlatform()
   const merchant = reactive<MerchantRecord>({ id: -1, title: '' })
 
+  let sent = 0
+  let applied = 0
+
+  /**
+   * Asks for the detail. A reply older than the one shown is dropped; a failure covers the page only
+   * when nothing is shown and no newer request is on its way.
+   */
+  async function fetchDetail(id: string, here: Position | undefined): Promise<void> {
+    const mine = ++sent
+    try {
+      const reply = await getMerchantDetail({ id, ...(here ? coordinatesOf(here) : {}) }, { silent: true })
+      if (mine < applied)
+        return
+      applied = mine
+      Object.assign(merchant, reply ?? {})
+      pageStatus.value?.close()
+    }
+    catch (error) {
+      if (applied === 0 && mine === sent)
+        showFailure(pageStatus, error)
+      else
+        logger.warn('merchant detail', error)
+    }
+  }
+
   async function load(query: PageQuery): Promise<void> {
-    const located = locate()
     const id = idFromScene(query)
+    // A late position asks again quietly, for the distance.
+    const located = id
+      ? locate({ onLate: here => void fetchDetail(id, here) })
+      : undefined
     // The cover is drawn with the page; wait for it before talking to it.
     await nextTick()
     if (!id) {
       pageStatus.value?.show({ text: '请传入商品ID', src: FAILURE_PICTURE })
       return
     }
-    const here = await located
-    try {
-      const reply = await getMerchantDetail({ id, ...(here ? coordinatesOf(here) : {}) }, { silent: true })
-      Object.assign(merchant, reply ?? {})
-      pageStatus.value?.close()
-    }
-    catch (error) {
-      showFailure(pageStatus, error)
-    }
+    await fetchDetail(id, await located)
   }
 
   onLoad((query) => {

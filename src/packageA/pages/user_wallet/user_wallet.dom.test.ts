@@ -16,7 +16,7 @@ import Withdrawalrecord from './withdrawalrecord.vue'
 
 const ENTRIES = [
   { id: 1, memo: '收到转账', account_status: 1, change: '0.50', create_time: '2026-12-01 10:00:00' },
-  { id: 2, memo: '', account_status: '1', change: '-2.00', create_time: '' },
+  { id: 2, memo: '', account_status: '2', change: '-2.00', create_time: '' },
 ]
 
 function setup(page: Component, path = 'packageA/pages/user_wallet/x') {
@@ -69,7 +69,7 @@ describe('summary balances', () => {
     expect(ledgerCalls(app)).toHaveLength(3)
   })
 
-  it('draws income by the number 1 only, and "-" for a missing memo or time', async () => {
+  it('draws the plus on an income only, and "-" for a missing memo or time', async () => {
     const { wrapper } = setup(Score)
     await flushPromises()
     const rows = wrapper.findAll('.account-log-row')

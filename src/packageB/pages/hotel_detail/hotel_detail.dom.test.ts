@@ -121,5 +121,8 @@ describe('hotel detail', () => {
     expect(wrapper.get('[data-status="abnormal"]').text()).toBe(text)
     expect(wrapper.get('[data-status="abnormal"] img').attributes('src')).toBe('/static/images/empty/goods.png')
     expect(app.platform.toasts).toEqual([])
+    // Without a hotel nothing is asked at all, not even the stay.
+    if (!Object.keys(query).length)
+      expect(app.platform.requests).toEqual([])
   })
 })

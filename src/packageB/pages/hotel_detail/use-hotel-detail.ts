@@ -3,6 +3,7 @@ import type { MerchantGoods, StayReply } from '@/api/merchant'
 import type { PageStatusExpose } from '@/components/page-status'
 import { computed, reactive, ref } from 'vue'
 import { getTimeSet } from '@/api/merchant'
+import { idFromScene } from '@/app/scene-id'
 import { useMerchantDetail } from '@/components/merchant-detail'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
@@ -53,9 +54,10 @@ export function useHotelDetail(pageStatus: Ref<PageStatusExpose | undefined>) {
     }
   }
 
-  onLoad(() => {
-    // Beside the detail, not after it.
-    void computeStay(stay.starttime, stay.endtime)
+  onLoad((query) => {
+    // Beside the detail, not after it; a page without a hotel asks for nothing.
+    if (idFromScene(query))
+      void computeStay(stay.starttime, stay.endtime)
   })
 
   function openCalendar(): void {

@@ -1,4 +1,5 @@
 import type { HotelRow } from '@/api/merchant'
+import type { Position } from '@/platform/position'
 import { ref } from 'vue'
 import { getMerchantList } from '@/api/merchant'
 import { useKeywordSearch } from '@/components/keyword-search'
@@ -17,12 +18,23 @@ export function useHotelList() {
   const categoryId = ref<string>('')
   const sort = ''
   let toldNoPosition = false
+  // Asked once per page: a late position replaces it and lists the hotels again, nearest first.
+  let here: Promise<Position | undefined> | undefined
+  function position(): Promise<Position | undefined> {
+    here ??= locate({
+      onLate: (late) => {
+        here = Promise.resolve(late)
+        reloadResults()
+      },
+    })
+    return here
+  }
 
   const keywords = useKeywordSearch({ searching: true, onSearch: reloadResults })
 
   const results = usePagedList<HotelRow>(async ({ page_no, page_size }) => {
-    const here = await locate()
-    if (!here && !toldNoPosition) {
+    const at = await position()
+    if (!at && !toldNoPosition) {
       // Hotels still list without a position, only without distances.
       toldNoPosition = true
       feedback.toast('未获取到位置')
@@ -34,7 +46,7 @@ export function useHotelList() {
         sort,
         page_no,
         page_size,
-        ...coordinatesOf(here),
+        ...coordinatesOf(at),
       })
     }
     catch (error) {
