@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { confirmDialog, signIn, topPage } from './support'
+import { api, confirmDialog, emptyCart, signIn, topPage } from './support'
 
 test('paste an address: one tap fills the form from the clipboard, the user saves it', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -43,4 +43,22 @@ test('recently viewed: a goods opened yesterday is found again from the user cen
   await topPage(page).getByRole('button', { name: '清空' }).click()
   await confirmDialog(page, '确定清空浏览记录吗？')
   await expect(topPage(page).getByText('暂无浏览记录～')).toBeVisible()
+})
+
+test('buy again: a finished order\'s lines go into the cart, which opens with exactly them selected', async ({ page }) => {
+  const token = await signIn(page)
+  await emptyCart(page, token)
+  // Something already in the cart and selected stays, unselected.
+  await api(page.request, token, 'post', '/mall.cart/add', { goods_sku_id: 301, num: 1 })
+  const finished = (await api(page.request, token, 'get', '/mall.order/lists', { page_no: 1, page_size: 50, status: '' })).lists.find((o: { status: number }) => o.status === 3) as { order_no: string, goods: { goods_sku_id: number, goods_num: number }[] }
+
+  await page.goto('/packageA/pages/order_list/order_list')
+  const card = topPage(page).locator('.van-tab__panel:visible [data-test="order-card"]').filter({ hasText: finished.order_no })
+  await card.getByRole('button', { name: '再来一单' }).click()
+  await expect(page).toHaveURL(/\/pages\/shop_cart\/shop_cart/)
+
+  const cart = (await api(page.request, token, 'get', '/mall.cart/lists')).lists as { sku: { id: number }, num: number, select: number }[]
+  const selected = cart.filter(l => Number(l.select)).map(l => [l.sku.id, l.num])
+  expect(selected).toEqual(finished.goods.map(g => [g.goods_sku_id, g.goods_num]))
+  expect(cart.find(l => l.sku.id === 301)?.select).toBeFalsy()
 })

@@ -30,8 +30,8 @@ export function addCart(data: { goods_sku_id: number, num: number }, options?: C
 }
 
 /** `select` 1 selects the lines, 0 unselects them. */
-export function selectCart(data: { ids: number[], select: 0 | 1 }) {
-  return request.post<unknown>('/mall.cart/select', data, { isAuth: true })
+export function selectCart(data: { ids: number[], select: 0 | 1 }, options?: CallOptions) {
+  return request.post<unknown>('/mall.cart/select', data, { ...options, isAuth: true })
 }
 
 export function deleteCart(data: { ids: number[] }) {

@@ -70,6 +70,7 @@ export interface OrderGoods {
   goods_sku_value?: string[]
   goods_price: string | number
   goods_num: number | string
+  goods_sku_id?: number
   /** 1 once the buyer reviewed the line. */
   is_comment?: number
 }
@@ -87,6 +88,8 @@ export interface OrderFlags {
 export interface OrderSummary extends OrderFlags {
   id: number
   order_no: string
+  /** 0 unpaid, 1 waiting for shipment, 2 shipped, 3 received, 4 closed. */
+  status?: number
   status_text: string
   goods: OrderGoods[]
   total_goods_num: number | string

@@ -113,3 +113,71 @@ describe('order-footer', () => {
     expect(reached).toBe(false)
   })
 })
+
+describe('再来一单', () => {
+  const LINES = [
+    { id: 11, goods_name: '手剥碧根果', goods_sku_id: 201, goods_num: 2 },
+    { id: 12, goods_name: '已下架的茶', goods_sku_id: 301, goods_num: 1 },
+    { id: 13, goods_name: '原味开心果', goods_sku_id: 202, goods_num: 1 },
+  ]
+  const CART = { lists: [{ id: 1, sku: { id: 201 }, select: 1 }, { id: 2, sku: { id: 999 }, select: 1 }, { id: 3, sku: { id: 202 }, select: 1 }, { id: 4, sku: { id: 998 }, select: 0 }] }
+
+  function rebuy(addReply: (skuId: number) => unknown = () => ({ code: 1, msg: '', data: [] })) {
+    const page = setup({ rebuy: true, goods: LINES })
+    page.app.platform.route('/mall.cart/add', (req: { data?: { goods_sku_id?: number } }) => addReply(Number(req.data?.goods_sku_id)))
+    page.app.platform.route('/mall.cart/lists', { code: 1, msg: '', data: { ...CART, total_num: 0, total_money: 0 } })
+    page.app.platform.route('/mall.cart/select', { code: 1, msg: '', data: [] })
+    return page
+  }
+  const calls = (app: ReturnType<typeof setup>['app']) => app.platform.requests.map(r => [r.path, r.data])
+
+  it('is offered only where the order is received or closed', () => {
+    expect(buttons(setup({ rebuy: true }).wrapper)).toEqual(['再来一单'])
+    expect(buttons(setup({ rebuy: false, pay: 1 }).wrapper)).toEqual(['立即支付'])
+  })
+
+  it('adds the lines on sale with their quantities, names the others once, selects only the added lines and opens the cart', async () => {
+    const { app, wrapper } = rebuy(sku => (sku === 301 ? { code: 0, msg: '商品已下架', data: [] } : { code: 1, msg: '', data: [] }))
+    await tap(wrapper, '再来一单')
+    await flushPromises()
+    expect(calls(app)).toEqual([
+      ['/mall.cart/add', { goods_sku_id: 201, num: 2 }],
+      ['/mall.cart/add', { goods_sku_id: 301, num: 1 }],
+      ['/mall.cart/add', { goods_sku_id: 202, num: 1 }],
+      ['/mall.cart/lists', undefined],
+      ['/mall.cart/select', { ids: [2], select: 0 }],
+    ])
+    expect(app.platform.toasts).toEqual(['已下架的茶 已下架或库存不足，未加入购物车'])
+    expect(app.platform.navigation.getPages().at(-1)!.url).toBe('/pages/shop_cart/shop_cart')
+  })
+
+  it('stays where it is when no line can be bought, and sends the same keys again after a lost reply', async () => {
+    let lost = true
+    const { app, wrapper } = rebuy((sku) => {
+      if (sku === 202 && lost) {
+        lost = false
+        throw new Error('connection reset')
+      }
+      return { code: 1, msg: '', data: [] }
+    })
+    const before = app.platform.navigation.getPages().map(p => p.url)
+    await tap(wrapper, '再来一单')
+    await flushPromises()
+    expect(app.platform.navigation.getPages().map(p => p.url)).toEqual(before)
+    expect(app.platform.toasts.at(-1)).toBe('网络连接失败，请检查网络后重试')
+    const adds = () => app.platform.requests.filter(r => r.path === '/mall.cart/add').map(r => r.header?.['Idempotency-Key'])
+    expect(adds()).toHaveLength(3)
+    await tap(wrapper, '再来一单')
+    await flushPromises()
+    const keys = adds()
+    expect(keys.slice(3)).toEqual(keys.slice(0, 3))
+    expect(keys.every(k => typeof k === 'string' && k.length === 32)).toBe(true)
+    expect(app.platform.navigation.getPages().at(-1)!.url).toBe('/pages/shop_cart/shop_cart')
+
+    const none = rebuy(() => ({ code: 0, msg: '库存不足', data: [] }))
+    await tap(none.wrapper, '再来一单')
+    await flushPromises()
+    expect(none.app.platform.toasts.at(-1)).toBe('商品已下架或库存不足，无法再次购买')
+    expect(none.app.platform.requests.map(r => r.path)).not.toContain('/mall.cart/lists')
+  })
+})

@@ -11,6 +11,9 @@ export interface PayRequest {
 export interface OrderFooterLine {
   id: number | string
   goods_name?: string
+  /** The line's specification and quantity, for "再来一单". */
+  goods_sku_id?: number | string
+  goods_num?: number | string
   /** 1 once reviewed. */
   is_comment?: number | string
 }
@@ -29,4 +32,6 @@ export interface OrderFooterProps {
   /** Seconds before the unpaid order closes; 0 shows no countdown. */
   cancel_time?: number | string
   apply_refund?: number | string | boolean | null
+  /** Offers "再来一单" (a received or closed order). */
+  rebuy?: boolean
 }
