@@ -1,5 +1,5 @@
-import type { CallOptions } from '@/app/request'
-import { request } from '@/app/request'
+import type { CallOptions } from '@/service'
+import { request } from '@/service'
 
 /** The service's application record: whatever keys it holds; a form takes only its own. */
 export type ApplicationDetail = Record<string, unknown> | null

@@ -1,5 +1,5 @@
-import type { CallOptions } from '@/app/request'
-import { request } from '@/app/request'
+import type { CallOptions } from '@/service'
+import { request } from '@/service'
 
 export interface ArticleCategory {
   id: number | string

@@ -1,6 +1,6 @@
+import type { LinkObject } from './link'
 import type { GoodsSummary } from '@/api/mall/goods'
-import type { LinkObject } from '@/app/link-navigator'
-import { request } from '@/app/request'
+import { request } from '@/service'
 
 /** One widget entry of a decorated page. */
 export interface DecorationEntry<C = any> {

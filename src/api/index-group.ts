@@ -1,6 +1,6 @@
-import type { LinkObject } from '@/app/link-navigator'
-import type { CallOptions } from '@/app/request'
-import { replies, request } from '@/app/request'
+import type { LinkObject } from './link'
+import type { CallOptions } from '@/service'
+import { replies, request } from '@/service'
 
 export interface WebsiteConfig {
   shop_name: string

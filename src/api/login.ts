@@ -1,4 +1,4 @@
-import { replies, request } from '@/app/request'
+import { replies, request } from '@/service'
 
 /** Why a code is asked for; the service checks a code only for the purpose it was sent for. */
 export enum SmsScene {

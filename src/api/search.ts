@@ -1,4 +1,4 @@
-import { request } from '@/app/request'
+import { request } from '@/service'
 
 export interface HotSearchReply {
   /** 1: show the hot searches. */

@@ -1,6 +1,6 @@
 import type { CertificationDetail, ChoiceOption } from './merchant'
-import type { CallOptions } from '@/app/request'
-import { request } from '@/app/request'
+import type { CallOptions } from '@/service'
+import { request } from '@/service'
 
 /** The signed-in user's mall shop application (`id` 0 or empty: none yet). */
 export function getShopAuthDetail() {

@@ -1,6 +1,6 @@
 import type { GoodsSummary } from './mall/goods'
-import type { CallOptions } from '@/app/request'
-import { request } from '@/app/request'
+import type { CallOptions } from '@/service'
+import { request } from '@/service'
 
 export interface ShopDetail {
   id: number

@@ -1,4 +1,4 @@
-import { getRaw } from '@/app/request'
+import { getRaw } from '@/service'
 
 /**
  * Fixed texts the upgrade service expects with every check. Build settings; they identify the

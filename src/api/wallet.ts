@@ -1,7 +1,23 @@
-import type { CallOptions } from '@/app/request'
-import type { AccountLogEntry, LedgerFilterValue } from '@/components/account-log/types'
-import type { PagedReply, PageRequest } from '@/components/paged-list'
-import { request } from '@/app/request'
+import type { PagedReply, PageRequest } from './paging'
+import type { CallOptions } from '@/service'
+import { request } from '@/service'
+
+/** One row of a ledger (account log). */
+export interface AccountLogEntry {
+  id?: number | string
+  /** Description; a missing one shows the row's fallback. */
+  memo?: string
+  /** 1 (the number) = income; every other value, "1" included, is an expense. */
+  account_status?: number | string
+  /** The amount changed, shown as sent. */
+  change?: number | string
+  /** A ready-made time text. */
+  create_time?: string
+  [key: string]: unknown
+}
+
+/** The `account_status` sent for a filter: "" all, 1 income, 2 expense. */
+export type LedgerFilterValue = '' | 1 | 2
 
 /** The eight balances by the last segment of their page path. */
 export type WalletCode = 'balance' | 'score' | 'lock' | 'contribute' | 'income' | 'integral' | 'mer_contribute' | 'mer_lock'

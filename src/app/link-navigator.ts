@@ -1,15 +1,6 @@
+import type { LinkObject } from '@/api/link'
 import { usePlatform } from '@/platform'
 import { buildPageUrl } from '@/platform/navigation/url'
-
-/** A link of decoration data and the tab bar. */
-export interface LinkObject {
-  /** Page path with a leading "/" (may carry a query), or an http(s) address. */
-  path: string
-  name?: string
-  /** "shop" marks a page of the app. */
-  type?: string
-  [key: string]: unknown
-}
 
 /** What every component that opens a link takes as its `link` prop (or item field). */
 export type LinkTarget = LinkObject | string

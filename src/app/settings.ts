@@ -17,8 +17,8 @@ export const TERMINAL = ClientKind.H5
  */
 export const SERVICE_ORIGIN = ((import.meta.env?.VITE_SERVICE_ORIGIN as string | undefined) ?? '').replace(/\/+$/, '')
 export const API_ROOT = `${SERVICE_ORIGIN}/api`
+/** Where every picture is uploaded (the profile's avatar too). */
 export const UPLOAD_URL = `${SERVICE_ORIGIN}/api/Upload/image`
-export const AVATAR_UPLOAD_URL = `${SERVICE_ORIGIN}/api/upload/image`
 export const VERSION_CHECK_URL = `${SERVICE_ORIGIN}/api/index/version`
 
 /** Retries of a timed-out read, and the wait before each. */

@@ -5,14 +5,13 @@ import { addVisit } from '@/api/index-group'
 import { installPlatform } from '@/platform'
 import { parsePageUrl } from '@/platform/navigation/url'
 import { createWebPlatform } from '@/platform/web'
+import { bindServiceClient, createServiceClient } from '@/service'
 import { afterStartUp } from './first-paint'
 import { registerGlobalComponents } from './global-components'
 import { authGuard } from './guard'
 import { reloadConfigWhenOnline, runLaunchSequence } from './launch'
 import { CacheKey, LocalCache } from './local-cache'
 import { ENTRY_PAGE, findPage, LOGIN_PAGE } from './page-table'
-import { bindServiceClient } from './request'
-import { createServiceClient } from './request/service-client'
 import { APP_NAME, NETWORK_TIMEOUT, TERMINAL, VERSION_CODE, VERSION_NAME } from './settings'
 import { useSiteConfig } from './site-config'
 import { useUserState } from './user-state'
@@ -54,21 +53,19 @@ let launched = false
 /** Step 3: the service client; needs the user state. */
 export function installServiceClient(platform: Platform): void {
   const user = useUserState()
-  bindServiceClient({
-    client: createServiceClient({
-      getToken: () => user.token,
-      onSignInExpired: () => {
-        user.logout()
-        // A token that expired since the last run is dropped quietly at launch; later, or on a
-        // page that needs the user, the login page opens.
-        const top = platform.navigation.getPages().at(-1)
-        if (launched || (top && findPage(top.path)?.auth))
-          openLoginPage(platform)
-      },
-    }),
+  bindServiceClient(createServiceClient(platform, {
+    getToken: () => user.token,
     isSignedIn: () => user.isLogin,
     requireSignIn: () => openLoginPage(platform),
-  })
+    onSignInExpired: () => {
+      user.logout()
+      // A token that expired since the last run is dropped quietly at launch; later, or on a
+      // page that needs the user, the login page opens.
+      const top = platform.navigation.getPages().at(-1)
+      if (launched || (top && findPage(top.path)?.auth))
+        openLoginPage(platform)
+    },
+  }))
 }
 
 /** Step 4: the first page, then the launch sequence beside it. */

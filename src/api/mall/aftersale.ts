@@ -1,5 +1,5 @@
-import type { CallOptions } from '@/app/request'
-import { replies, request } from '@/app/request'
+import type { CallOptions } from '@/service'
+import { replies, request } from '@/service'
 
 /** A flag of the service: 0, "0", false, null and "" all mean off. */
 export type ServiceFlag = number | string | boolean | null | undefined

@@ -1,5 +1,5 @@
-import type { CallOptions } from '@/app/request'
-import { replies, request } from '@/app/request'
+import type { CallOptions } from '@/service'
+import { replies, request } from '@/service'
 
 /** 0 available; 1 or 2 not available; 3 its specification must be chosen again. */
 export type CartStatus = 0 | 1 | 2 | 3

@@ -1,4 +1,4 @@
-import { request } from '@/app/request'
+import { request } from '@/service'
 
 /** The citizens campaign: its goods id. */
 export function getCitizensGoods() {

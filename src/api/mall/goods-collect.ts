@@ -1,4 +1,4 @@
-import { request } from '@/app/request'
+import { request } from '@/service'
 
 /** A favourite of the signed-in user. */
 export interface GoodsCollectItem {

@@ -1,5 +1,5 @@
-import type { CallOptions } from '@/app/request'
-import { replies, request } from '@/app/request'
+import type { CallOptions } from '@/service'
+import { replies, request } from '@/service'
 
 export interface SpecValue {
   id: number | string

@@ -1,5 +1,5 @@
-import type { CallOptions } from '@/app/request'
-import { request } from '@/app/request'
+import type { CallOptions } from '@/service'
+import { request } from '@/service'
 
 /** The order of a goods list. "" is the service's default order; "hot" and "new" serve the activity lists. */
 export type GoodsSort = '' | 'price_asc' | 'price_desc' | 'sale_asc' | 'sale_desc' | 'hot' | 'new'

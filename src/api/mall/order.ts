@@ -1,5 +1,5 @@
-import type { CallOptions } from '@/app/request'
-import { replies, request } from '@/app/request'
+import type { CallOptions } from '@/service'
+import { replies, request } from '@/service'
 
 /** What settlement sends to price (settle) and to place (add) an order. Query values stay texts. */
 export interface SettlementRequest {

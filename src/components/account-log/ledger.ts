@@ -1,4 +1,5 @@
-import type { AccountLogEntry, LedgerFilter } from './types'
+import type { LedgerFilter } from './types'
+import type { AccountLogEntry } from '@/api/wallet'
 
 /** The same three filters on every ledger, in this order. */
 export const LEDGER_FILTERS: readonly LedgerFilter[] = [

@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
-import type { AccountLogEntry, LedgerFilterValue } from './types'
-import type { PagedReply, PageRequest, UsePagedListReturn } from '@/components/paged-list'
+import type { PagedReply, PageRequest } from '@/api/paging'
+import type { AccountLogEntry, LedgerFilterValue } from '@/api/wallet'
+import type { UsePagedListReturn } from '@/components/paged-list'
 import { ref } from 'vue'
 import { usePagedList } from '@/components/paged-list'
 

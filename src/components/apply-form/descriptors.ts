@@ -1,6 +1,6 @@
 import type { ApplicationDetail, ChoiceOption } from '@/api/apply'
-import type { CallOptions } from '@/app/request'
 import type { FieldRule } from '@/components/validating-form'
+import type { CallOptions } from '@/service'
 import { addAgent, addOperations, addSite, getAgentDetail, getAgentLevels, getOperationsDetail, getSiteDetail } from '@/api/apply'
 
 /** Keys of the area agent application, in the order the service holds them; all are sent. */

@@ -1,9 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { OFFLINE_COPY_HEADER, OFFLINE_COPY_MESSAGE } from '@/app/offline-copy'
-import { request } from '@/app/request'
 import { createTestApp } from '@/platform/testing/mount'
+import { OFFLINE_COPY_HEADER, OFFLINE_COPY_MESSAGE, request } from '@/service'
 import OfflineBanner from './OfflineBanner.vue'
 
 describe('offline banner', () => {

@@ -1,6 +1,7 @@
 import type { OrderTab, TabRule } from './order-tabs'
+import type { PageRequest } from '@/api/paging'
 import type { PayRequest } from '@/components/order-footer'
-import type { PageFetcher, PageRequest } from '@/components/paged-list'
+import type { PageFetcher } from '@/components/paged-list'
 import { usePayRequest } from '@/components/order-footer'
 import { usePaymentHandover } from '@/components/payment-handover'
 import { useTabbedList } from '@/components/tabbed-list'

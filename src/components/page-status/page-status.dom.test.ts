@@ -2,6 +2,7 @@ import type { PageStatusExpose } from './types'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick, ref } from 'vue'
+import { ServiceError } from '@/service'
 import PageStatus from './PageStatus.vue'
 import { showFailure } from './show-failure'
 
@@ -25,10 +26,12 @@ describe('page-status', () => {
 
 describe('showFailure', () => {
   it.each([
-    ['the refusal text', '订单不存在', undefined, '订单不存在'],
-    ['the time-out text for a time-out', undefined, undefined, '请求超时，请稍后重试'],
-    ['the network text for an error object', new Error('boom'), undefined, '网络连接失败，请检查网络后重试'],
-    ['the caller\'s fallback for an empty refusal', '', '加载失败，请稍后重试', '加载失败，请稍后重试'],
+    ['the refusal text', new ServiceError('refused', '订单不存在'), undefined, '订单不存在'],
+    ['the time-out text for a time-out', new ServiceError('time-out'), undefined, '请求超时，请稍后重试'],
+    ['a text of the caller\'s own', '参数有误', undefined, '参数有误'],
+    ['the network text for another error', new Error('boom'), undefined, '网络连接失败，请检查网络后重试'],
+    ['the caller\'s fallback for an empty refusal', new ServiceError('refused', ''), '加载失败，请稍后重试', '加载失败，请稍后重试'],
+    ['the caller\'s fallback for an abort', new ServiceError('aborted'), '加载失败，请稍后重试', '加载失败，请稍后重试'],
   ])('shows %s on the cover with the failure picture', async (_, error, fallback, text) => {
     const wrapper = mount(PageStatus)
     const status = ref(wrapper.vm as unknown as PageStatusExpose)

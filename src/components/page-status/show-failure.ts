@@ -1,7 +1,7 @@
 import type { MaybeRef } from 'vue'
 import type { PageStatusExpose } from './types'
 import { unref } from 'vue'
-import { NETWORK_FAILURE_MESSAGE, TIMEOUT_MESSAGE } from '@/app/request'
+import { isServiceError, NETWORK_FAILURE_MESSAGE } from '@/service'
 
 export const FAILURE_PICTURE = '/static/images/empty/goods.png'
 
@@ -12,14 +12,13 @@ export interface ShowFailureOptions {
   src?: string
 }
 
-/** The text a failure shows: the service's refusal, the time-out text, or the fallback. */
-export function failureText(error: unknown, fallback = NETWORK_FAILURE_MESSAGE): string {
-  if (typeof error === 'string' && error.trim())
-    return error
-  // The request client rejects a time-out without a value.
-  if (error === undefined)
-    return TIMEOUT_MESSAGE
-  return fallback
+/**
+ * The text a failure shows: a text of the caller's own as it is; for a failed service call its
+ * text (the refusal's own, the time-out text, ...); otherwise, or when that is empty, the fallback.
+ */
+export function failureText(failure: unknown, fallback = NETWORK_FAILURE_MESSAGE): string {
+  const text = typeof failure === 'string' ? failure : isServiceError(failure) ? failure.message : ''
+  return text.trim() ? text : fallback
 }
 
 /** Shows a failure on the page-status cover (pair it with a silent call, so the failure is told once). */

@@ -1,17 +1,6 @@
 import type { Ref } from 'vue'
+import type { PagedReply, PageRequest } from '@/api/paging'
 import { ref, shallowRef } from 'vue'
-
-export interface PageRequest {
-  page_no: number
-  page_size: number
-}
-
-/** A reply of a paged list: its rows are in `lists`. */
-export interface PagedReply<T> {
-  lists?: T[] | null
-  count?: number
-  [key: string]: unknown
-}
 
 export type PageFetcher<T> = (page: PageRequest) => Promise<PagedReply<T> | T[] | null | undefined>
 

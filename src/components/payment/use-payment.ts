@@ -10,6 +10,7 @@ import { PageCoverStatus, PayOutcome } from '@/app/enums'
 import { TERMINAL } from '@/app/settings'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useUserState } from '@/app/user-state'
+import { failureText } from '@/components/page-status'
 import { usePlatform } from '@/platform'
 import { usePaymentDispatcher } from './dispatcher'
 import { isPaid } from './pay-status'
@@ -29,8 +30,6 @@ export interface UsePaymentOptions {
 function emptyOffer(): PayWayOffer {
   return { user_money: '', message: { pay_money: 0, auto_cancel_remain_time: 0 }, pay_way: [] }
 }
-
-const failureText = (reason: unknown, fallback: string) => (typeof reason === 'string' && reason ? reason : fallback)
 
 /** The payment sheet: the offer of pay ways, paying, and the check dialog after an outside payment. */
 export function usePayment(

@@ -2,16 +2,15 @@ import type { Ref } from 'vue'
 import type { UserRecord } from '@/api/user'
 import { computed, onScopeDispose, reactive, ref } from 'vue'
 import { bindMobile, SmsScene } from '@/api/login'
+import { uploadImage } from '@/api/upload'
 import { getUserInfo, ProfileField, setUserInfo } from '@/api/user'
-import { AVATAR_UPLOAD_URL, NETWORK_TIMEOUT } from '@/app/settings'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
-import { useUserState } from '@/app/user-state'
 import { nameError } from '@/components/account-form'
 import { AVATAR_CROPPER_EVENT, cropperUrl, takeCroppedFile } from '@/components/image-cropper'
 import { failureText } from '@/components/page-status'
-import { parseUploadReply } from '@/components/uploader'
 import { usePlatform } from '@/platform'
 import { onShow } from '@/platform/navigation/page-context'
+import { isServiceError } from '@/service'
 
 /** The user record as a page holds it: "" until the first reply. */
 export type ProfileRecord = { [K in keyof UserRecord]?: UserRecord[K] | '' }
@@ -24,8 +23,7 @@ const MAX_AVATAR_BYTES = 20 * 1024 * 1024
  * the edit popups, the mobile change and the avatar road through the cropping page.
  */
 export function useProfile(initial: ProfileRecord = {}) {
-  const { feedback, navigation, bus, transfer, logger } = usePlatform()
-  const user = useUserState()
+  const { feedback, navigation, bus, logger } = usePlatform()
 
   const record = ref<ProfileRecord>({ ...initial }) as Ref<ProfileRecord>
   const currentField = ref<ProfileField>(ProfileField.NONE)
@@ -154,27 +152,20 @@ export function useProfile(initial: ProfileRecord = {}) {
       feedback.toast('上传失败')
       return
     }
-    let url: string | undefined
+    let url: string
     try {
-      const { result } = transfer.upload({
-        url: AVATAR_UPLOAD_URL,
-        file,
-        name: 'file',
-        fileName: file.type === 'image/png' ? 'avatar.png' : 'avatar.jpg',
-        header: user.token ? { token: user.token } : {},
-        timeout: NETWORK_TIMEOUT,
-      })
-      const reply = parseUploadReply((await result).data)
-      url = reply.code === 1 ? reply.url : undefined
+      const fileName = file.type === 'image/png' ? 'avatar.png' : 'avatar.jpg'
+      url = (await uploadImage(file, { fileName, keep: 'url', silent: true })).data.url
     }
     catch (error) {
       logger.warn('avatar upload', error)
-    }
-    feedback.hideLoading()
-    if (!url) {
-      feedback.toast('上传失败')
+      feedback.hideLoading()
+      // An expired sign-in has signed the user out and opened the login page instead.
+      if (!isServiceError(error, 'signed-out'))
+        feedback.toast('上传失败')
       return
     }
+    feedback.hideLoading()
     await save(url)
   }
   onScopeDispose(bus.on(AVATAR_CROPPER_EVENT, path => void uploadAvatar(path)))

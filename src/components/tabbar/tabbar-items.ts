@@ -1,5 +1,5 @@
 import type { TabbarItem } from '@/api/index-group'
-import type { LinkObject } from '@/app/link-navigator'
+import type { LinkObject } from '@/api/link'
 
 export interface TabItem {
   label: string

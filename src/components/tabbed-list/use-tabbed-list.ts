@@ -1,5 +1,6 @@
 import type { ComputedRef, MaybeRefOrGetter, Ref } from 'vue'
-import type { PageFetcher, PageRequest, UsePagedListReturn } from '@/components/paged-list'
+import type { PageRequest } from '@/api/paging'
+import type { PageFetcher, UsePagedListReturn } from '@/components/paged-list'
 import { computed, ref, toValue, watch } from 'vue'
 import { usePagedList } from '@/components/paged-list'
 import { onHide, onShow } from '@/platform/navigation/page-context'

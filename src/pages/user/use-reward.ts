@@ -1,5 +1,5 @@
 import type { RewardFigures } from '@/api/distribution'
-import type { AccountLogEntry } from '@/components/account-log'
+import type { AccountLogEntry } from '@/api/wallet'
 import { computed, reactive } from 'vue'
 import { getRewardLog, getUserReward } from '@/api/distribution'
 import { usePagedList } from '@/components/paged-list'

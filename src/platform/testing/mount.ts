@@ -6,11 +6,10 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { computed, defineComponent, h, ref } from 'vue'
 import { registerGlobalComponents } from '@/app/global-components'
-import { bindServiceClient } from '@/app/request'
-import { createServiceClient } from '@/app/request/service-client'
 import { useUserState } from '@/app/user-state'
 import { createPageEvents, PAGE_CONTEXT } from '@/platform/navigation/page-context'
 import { buildPageUrl } from '@/platform/navigation/url'
+import { bindServiceClient, createServiceClient } from '@/service'
 import { createTestingPlatform, flushPromises } from './index'
 
 export interface TestAppOptions extends TestingPlatformOptions {
@@ -32,11 +31,15 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const user = useUserState()
   if (options.token)
     user.login(options.token)
-  bindServiceClient({
-    client: createServiceClient({ getToken: () => user.token, onSignInExpired: () => user.logout() }),
+  bindServiceClient(createServiceClient(platform, {
+    getToken: () => user.token,
     isSignedIn: () => user.isLogin,
     requireSignIn: () => platform.calls.push('requireSignIn'),
-  })
+    onSignInExpired: () => {
+      user.logout()
+      platform.calls.push('signInExpired')
+    },
+  }))
   return { platform, pinia, user }
 }
 

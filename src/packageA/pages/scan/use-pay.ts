@@ -6,12 +6,12 @@ import { computed, nextTick, ref } from 'vue'
 import { addMerchantOrder } from '@/api/merchant'
 import { filterAmount, isAmountAboveZero, useAmountField } from '@/app/amount'
 import { PaySource } from '@/app/enums'
-import { ActionKey } from '@/app/request'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { showFailure } from '@/components/page-status'
 import { paymentResultUrl, usePaymentHandover } from '@/components/payment-handover'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
+import { ActionKey } from '@/service'
 import { emptyPayRequest, isGiftOn, namesMerchant, PAY_PAGE, payRequestFromQuery, REMARK_MAX, withoutReturnKeys } from './pay-request'
 
 /** Scan-to-pay: the amount for a merchant named by a scanned link, then the payment sheet. */

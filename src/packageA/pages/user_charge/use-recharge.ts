@@ -1,10 +1,10 @@
 import { ref } from 'vue'
 import { addRecharge, getWallet } from '@/api/wallet'
 import { isAmountAboveZero, useAmountField } from '@/app/amount'
-import { ActionKey } from '@/app/request'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useWalletFigures } from '@/components/wallet-figures'
 import { usePlatform } from '@/platform'
+import { ActionKey } from '@/service'
 
 /** The ways to pay the operator, in tab order; the position is sent as `paymethod`. */
 export const RECHARGE_WAYS = ['支付宝', '微信', '银行转账'] as const

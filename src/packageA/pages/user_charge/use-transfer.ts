@@ -1,10 +1,10 @@
 import { ref } from 'vue'
 import { getIntegral, getWallet, transferBalance, transferIntegral } from '@/api/wallet'
 import { isAmountAboveZero, useAmountField } from '@/app/amount'
-import { ActionKey } from '@/app/request'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useWalletFigures } from '@/components/wallet-figures'
 import { usePlatform } from '@/platform'
+import { ActionKey } from '@/service'
 
 export type TransferKind = 'balance' | 'integral'
 

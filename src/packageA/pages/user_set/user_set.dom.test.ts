@@ -3,7 +3,7 @@ import type { UserRecord } from '@/api/user'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { CacheKey } from '@/app/local-cache'
-import { AVATAR_UPLOAD_URL } from '@/app/settings'
+import { UPLOAD_URL } from '@/app/settings'
 import { useSiteConfig } from '@/app/site-config'
 import { AVATAR_CROPPER_EVENT } from '@/components/image-cropper'
 import { keepCroppedFile } from '@/components/image-cropper/cropped-files'
@@ -185,7 +185,7 @@ describe('avatar', () => {
     s.app.platform.uploadReplies.push(JSON.stringify({ code: 1, msg: '上传成功', data: { uri: '/u/1.jpg', url: 'http://img.test/u/1.jpg' } }))
     await cropAndUpload(s, new Blob(['jpg'], { type: 'image/jpeg' }))
     const [upload] = s.app.platform.uploads
-    expect(upload).toMatchObject({ url: AVATAR_UPLOAD_URL, name: 'file', header: { token: 'T-user' } })
+    expect(upload).toMatchObject({ url: UPLOAD_URL, name: 'file', header: { token: 'T-user' } })
     expect(s.app.platform.loading).toMatchObject({ titles: ['正在上传中...'], visible: false })
     expect(s.sent('/user/setInfo')).toEqual([{ field: 'avatar', value: 'http://img.test/u/1.jpg' }])
   })
@@ -193,6 +193,7 @@ describe('avatar', () => {
   it.each([
     ['a refused upload', new Blob(['jpg'], { type: 'image/jpeg' }), JSON.stringify({ code: 0, msg: '只能上传图片', data: [] }), 1],
     ['a reply that is no envelope', new Blob(['jpg'], { type: 'image/jpeg' }), '<html>', 1],
+    ['a success without the url', new Blob(['jpg'], { type: 'image/jpeg' }), JSON.stringify({ code: 1, msg: '上传成功', data: { uri: '/u/1.jpg' } }), 1],
     ['a file that is no picture', new Blob(['text'], { type: 'text/plain' }), undefined, 0],
   ])('says 上传失败 for %s and saves nothing', async (_, file, reply, uploads) => {
     const s = await openSettings()
@@ -201,6 +202,17 @@ describe('avatar', () => {
     await cropAndUpload(s, file)
     expect(s.app.platform.uploads).toHaveLength(uploads)
     expect(s.app.platform.toasts).toEqual(['上传失败'])
+    expect(s.app.platform.loading.visible).toBe(false)
+    expect(s.sent('/user/setInfo')).toEqual([])
+  })
+
+  it('signs the user out, as a call does, when the upload is answered "sign-in expired"', async () => {
+    const s = await openSettings()
+    s.app.platform.uploadReplies.push(JSON.stringify({ code: -1, msg: '请先登录', data: [] }))
+    await cropAndUpload(s, new Blob(['jpg'], { type: 'image/jpeg' }))
+    expect(s.app.user.isLogin).toBe(false)
+    expect(s.app.platform.calls).toContain('signInExpired')
+    expect(s.app.platform.toasts).toEqual([])
     expect(s.app.platform.loading.visible).toBe(false)
     expect(s.sent('/user/setInfo')).toEqual([])
   })

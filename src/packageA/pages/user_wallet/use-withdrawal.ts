@@ -5,12 +5,12 @@ import { computed, reactive, ref } from 'vue'
 import { getUserInfo } from '@/api/user'
 import { applyWithdraw, getWallet, getWithdrawConfig, registerWithdrawAccount } from '@/api/wallet'
 import { isAmountAboveZero, useAmountField } from '@/app/amount'
-import { ActionKey } from '@/app/request'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { showFailure } from '@/components/page-status'
 import { useWalletFigures } from '@/components/wallet-figures'
 import { usePlatform } from '@/platform'
 import { onShow } from '@/platform/navigation/page-context'
+import { ActionKey } from '@/service'
 
 /** The face the user's withdrawal-account `state` chooses. */
 export type WithdrawalFace = 'withdraw' | 'register' | 'unknown'

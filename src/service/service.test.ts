@@ -1,78 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TIMEOUT } from '@/platform/testing'
 import { createTestApp } from '@/platform/testing/mount'
-import { ActionKey, replies, request } from './index'
-import { PendingRequestRegistry } from './registry'
-import { MALFORMED_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE } from './service-client'
+import { ActionKey, isServiceError, PendingRequestRegistry, replies, request } from './index'
 
-describe('service client', () => {
+const kindOf = (promise: Promise<unknown>) => promise.then(() => 'resolved', (e: unknown) => (isServiceError(e) ? e.kind : e))
+
+describe('the app\'s service client', () => {
   let app: ReturnType<typeof createTestApp>
   beforeEach(() => {
     app = createTestApp({ token: 'secret-token' })
   })
 
-  it('sends the token header to the service and resolves with data on code 1', async () => {
+  it('sends the token header under the API root with the network time-out, never in the address', async () => {
     app.platform.route('/mall.goods/detail', { code: 1, msg: '', data: { id: 3 } })
     await expect(request.get('/mall.goods/detail', { id: 3 })).resolves.toEqual({ id: 3 })
-    const sent = app.platform.requests[0]
-    expect(sent.url).toBe('/api/mall.goods/detail')
-    expect(sent.header).toEqual({ token: 'secret-token' })
-    expect(sent.data).toEqual({ id: 3 })
-    expect(sent.timeout).toBe(60000)
+    expect(app.platform.requests[0]).toMatchObject({ url: '/api/mall.goods/detail', header: { token: 'secret-token' }, data: { id: 3 }, timeout: 60000 })
+    expect(JSON.stringify(app.platform.requests.map(r => [r.url, r.data]))).not.toContain('secret-token')
   })
 
-  it('rejects with msg and shows it once', async () => {
-    app.platform.route('/mall.cart/add', { code: 0, msg: '库存不足', data: [] })
-    await expect(request.post('/mall.cart/add', {})).rejects.toBe('库存不足')
-    expect(app.platform.toasts).toEqual(['库存不足'])
-  })
-
-  it.each([
-    ['a text body', 'Internal error'],
-    ['null', null],
-    ['an object without code', { data: 1 }],
-  ])('rejects a reply that is %s with a readable message', async (_, body) => {
-    app.platform.route('/x/y', body)
-    await expect(request.get('/x/y')).rejects.toBe(MALFORMED_REPLY_MESSAGE)
-  })
-
-  it('rejects a failed transport with the network message', async () => {
-    app.platform.route('/x/y', () => {
-      throw new Error('offline')
-    })
-    await expect(request.get('/x/y')).rejects.toBe(NETWORK_FAILURE_MESSAGE)
-  })
-
-  it('signs out on an expired sign-in', async () => {
+  it('signs the user out when a call or an upload is answered "sign-in expired"', async () => {
     app.platform.route('/user/center', { code: -1, msg: '登录超时，请重新登录', data: [] })
-    await expect(request.get('/user/center', {}, { isAuth: true })).rejects.toBe('登录超时，请重新登录')
+    await expect(kindOf(request.get('/user/center', {}, { isAuth: true }))).resolves.toBe('signed-out')
     expect(app.user.isLogin).toBe(false)
+    expect(app.platform.calls).toEqual(['signInExpired'])
+
+    app.user.login('again')
+    app.platform.uploadReplies.push(JSON.stringify({ code: -1, msg: '请先登录', data: [] }))
+    await expect(kindOf(request.upload(new Blob(['x'])))).resolves.toBe('signed-out')
+    expect(app.user.isLogin).toBe(false)
+    expect(app.platform.calls).toEqual(['signInExpired', 'signInExpired'])
+    expect(app.platform.toasts).toEqual([])
   })
 
   it('does not send an isAuth call for a signed-out user', async () => {
     app.user.logout()
-    await expect(request.get('/user/info', {}, { isAuth: true })).rejects.toBe('请先登录')
+    await expect(kindOf(request.get('/user/info', {}, { isAuth: true }))).resolves.toBe('signed-out')
     expect(app.platform.requests).toHaveLength(0)
     expect(app.platform.calls).toContain('requireSignIn')
-  })
-
-  it('never puts the token into the address', async () => {
-    app.platform.route('/a/b', { code: 1, msg: '', data: 1 })
-    await request.get('/a/b', { q: 1 })
-    expect(JSON.stringify(app.platform.requests.map(r => [r.url, r.data]))).not.toContain('secret-token')
-  })
-
-  it.each([
-    ['a refusal', { code: 0, msg: '商品已下架', data: [] }, '商品已下架'],
-    ['a malformed reply', 'Internal error', '服务返回的数据有误，请稍后重试'],
-    ['a failed transport', () => { throw new Error('offline') }, '网络连接失败，请检查网络后重试'],
-    ['a time-out', TIMEOUT, undefined],
-  ])('a silent call shows no toast for %s and rejects as a loud one does', async (_, reply, reason) => {
-    app.platform.route('/x/y', reply)
-    await expect(request.post('/x/y', {}, { silent: true })).rejects.toBe(reason)
-    expect(app.platform.toasts).toEqual([])
-    await expect(request.post('/x/y', {})).rejects.toBe(reason)
-    expect(app.platform.toasts).toEqual([reason ?? '请求超时，请稍后重试'])
   })
 
   it.each([
@@ -87,7 +51,7 @@ describe('service client', () => {
   })
 })
 
-describe('service client retries', () => {
+describe('the app\'s read retry', () => {
   let app: ReturnType<typeof createTestApp>
   beforeEach(() => {
     vi.useFakeTimers()
@@ -98,15 +62,14 @@ describe('service client retries', () => {
   })
 
   it.each([
-    ['a read that answers on its retry', [TIMEOUT, { code: 1, msg: '', data: 7 }], 7, []],
-    ['a read that times out again', [TIMEOUT, TIMEOUT], undefined, ['请求超时，请稍后重试']],
-  ])('%s shows and hides the indicator in pairs', async (_, replies, result, toasts) => {
-    const queue = [...replies]
+    ['a read that answers on its retry', [TIMEOUT, { code: 1, msg: '', data: 7 }], 'resolved', []],
+    ['a read that times out again', [TIMEOUT, TIMEOUT], 'time-out', ['请求超时，请稍后重试']],
+  ])('%s shows and hides a non-blocking indicator once', async (_, answers, outcome, toasts) => {
+    const queue = [...answers]
     app.platform.route('/mall.goods/lists', () => queue.shift())
-    const done = request.get('/mall.goods/lists').then(v => ({ v }), (reason: unknown) => ({ reason }))
+    const done = kindOf(request.get('/mall.goods/lists'))
     await vi.advanceTimersByTimeAsync(1000)
-    const outcome = await done
-    expect(outcome).toEqual(result === undefined ? { reason: undefined } : { v: result })
+    await expect(done).resolves.toBe(outcome)
     expect(app.platform.requests).toHaveLength(2)
     // The retry's indicator lets taps through: the user may go back meanwhile.
     expect(app.platform.loading).toMatchObject({ shown: 1, hidden: 1, visible: false, titles: ['加载中...'], blocking: [false] })
@@ -134,9 +97,7 @@ describe('creating calls and reply checks', () => {
     ['an id of 0', { id: 0 }],
   ])('a success whose data is %s fails its check as a malformed reply', async (_, data) => {
     app.platform.route('/mall.order/add', { code: 1, msg: '下单成功', data })
-    await expect(request.post('/mall.order/add', {}, { expect: replies.id('id') })).rejects.toBe(MALFORMED_REPLY_MESSAGE)
-    await expect(request.post('/mall.order/add', {}, { expect: replies.id('id'), silent: true })).rejects.toBe(MALFORMED_REPLY_MESSAGE)
-    expect(app.platform.toasts).toEqual([MALFORMED_REPLY_MESSAGE])
+    await expect(kindOf(request.post('/mall.order/add', {}, { expect: replies.id('id') }))).resolves.toBe('malformed')
   })
 
   it('passes a success that has the keys, and leaves refusals to their own text', async () => {
@@ -144,7 +105,7 @@ describe('creating calls and reply checks', () => {
     app.platform.route('/a/b', { code: 1, msg: '', data: { pay_way: [], message: { pay_money: '0.50' }, token: 'x' } })
     await expect(request.get('/a/b', {}, { expect: check })).resolves.toMatchObject({ token: 'x' })
     app.platform.route('/a/b', { code: 0, msg: '订单已关闭', data: null })
-    await expect(request.get('/a/b', {}, { expect: check })).rejects.toBe('订单已关闭')
+    await expect(request.get('/a/b', {}, { expect: check })).rejects.toMatchObject({ kind: 'refused', message: '订单已关闭' })
     expect([{ pay_money: 'abc' }, { pay_money: '' }, {}].map(message => check({ pay_way: [], message, token: 'x' }))).toEqual([false, false, false])
   })
 })
