@@ -1,9 +1,9 @@
 import type { OrderFooterLine } from './types'
 import { addCart, getCartLists, selectCart } from '@/api/mall/cart'
-import { ActionKey, MALFORMED_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE, SIGN_IN_REQUIRED_MESSAGE, TIMEOUT_MESSAGE } from '@/app/request'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { failureText } from '@/components/page-status'
 import { usePlatform } from '@/platform'
+import { ActionKey, isServiceError } from '@/service'
 
 const CART_PAGE = '/pages/shop_cart/shop_cart'
 
@@ -12,13 +12,6 @@ const REBUY_STATES = new Set([3, 4])
 
 export function canBuyAgain(status: unknown): boolean {
   return REBUY_STATES.has(Number(status))
-}
-
-const CLIENT_MESSAGES = new Set([MALFORMED_REPLY_MESSAGE, NETWORK_FAILURE_MESSAGE, SIGN_IN_REQUIRED_MESSAGE, TIMEOUT_MESSAGE])
-
-/** A refusal of the service (off sale, out of stock), told by its message; other failures are not the line's. */
-function isRefusal(reason: unknown): reason is string {
-  return typeof reason === 'string' && reason !== '' && !CLIENT_MESSAGES.has(reason)
 }
 
 /**
@@ -49,7 +42,8 @@ export function useBuyAgain(lines: () => readonly OrderFooterLine[]) {
           added.push(data.goods_sku_id)
         }
         catch (reason) {
-          if (!isRefusal(reason))
+          // A refusal (off sale, out of stock) is the line's; any other failure stops the whole.
+          if (!isServiceError(reason, 'refused'))
             throw reason
           skipped.push(line.goods_name || '商品')
         }
