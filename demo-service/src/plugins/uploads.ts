@@ -122,6 +122,7 @@ export const uploadsPlugin: ServicePlugin<{ uploadDir: string }> = async (app, {
         await unlink(temp).catch(() => {})
     }
   }
+  // The client uploads to the first; the second spelling is what other clients of a real service send.
   app.post('/api/Upload/image', upload)
   app.post('/api/upload/image', upload)
 
