@@ -4,7 +4,7 @@ export default antfu(
   {
     vue: true,
     typescript: true,
-    ignores: ['dist/**', 'public/**', 'assets-src/**', 'test-results/**', 'playwright-report/**', '.demo-uploads/**', '**/*.md'],
+    ignores: ['dist/**', 'public/**', 'assets-src/**', 'test-results/**', 'playwright-report/**', '.demo-uploads/**', '**/*.md', 'src/service/contract.gen.ts'],
   },
   {
     rules: {
@@ -17,7 +17,7 @@ export default antfu(
     },
   },
   {
-    files: ['scripts/**', 'demo-service/**', 'e2e/**', 'build/**', '*.config.*'],
+    files: ['scripts/**', 'demo-service/**', 'contract/**', 'e2e/**', 'build/**', '*.config.*'],
     rules: {
       // Node-side tools and the demo service print to the terminal on purpose.
       'no-console': 'off',

@@ -29,8 +29,9 @@ export default defineConfig({
   webServer: {
     command: `npx tsx demo-service/src/main.ts`,
     url: `http://127.0.0.1:${port}/api/index/config`,
+    // A reply that breaks its schema is answered as a refusal, so a journey shows what the serializer would drop.
     // The journeys move the service's clock on instead of waiting for the demo's delays (`advanceClock`).
-    env: { PORT: String(port), DEMO_CLIENT_DIR: process.env.DEMO_CLIENT_DIR ?? 'dist', DEMO_TEST_CLOCK: '1' },
+    env: { PORT: String(port), DEMO_CLIENT_DIR: process.env.DEMO_CLIENT_DIR ?? 'dist', DEMO_TEST_CLOCK: '1', DEMO_STRICT_REPLIES: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

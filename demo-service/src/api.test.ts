@@ -2,8 +2,8 @@
 
 import type { Static } from '@sinclair/typebox'
 import { describe, expect, it } from 'vitest'
-import { defineRoutes, ok } from './api.js'
-import { Amount, Id, IdList, Mobile, OptionalId, parseAmount, parseIdList, Text, Type } from './schema.js'
+import { ApiError, defineRoutes, ok } from './api.js'
+import { Amount, Id, IdList, Mobile, Money, OptionalId, parseAmount, parseIdList, Text, Type } from './schema.js'
 import { buildServer } from './server.js'
 import { readSettings } from './settings.js'
 
@@ -20,11 +20,11 @@ async function service() {
   const seen: Static<typeof Body>[] = []
   // A route module of its own, registered beside the real ones.
   const routes = defineRoutes((r) => {
-    r.post('/test/echo', { body: Body, bodyLimit: 256 }, ({ input }) => {
+    r.post('/test/echo', { reply: Type.Object({ id: Type.Integer(), cents: Type.Union([Type.Integer(), Type.Null()]), ids: Type.Array(Type.Integer()) }), body: Body, bodyLimit: 256 }, ({ input }) => {
       seen.push(input)
       return ok({ id: input.goods_id, cents: input.money === undefined ? null : parseAmount(input.money), ids: parseIdList(input.ids) })
     })
-    r.post('/test/private', { auth: true, body: Type.Object({ n: Id() }) }, ({ user, input }) => ({ user: user.account, n: input.n }))
+    r.post('/test/private', { reply: Type.Object({ user: Type.String(), n: Type.Integer() }), auth: true, body: Type.Object({ n: Id() }) }, ({ user, input }) => ({ user: user.account, n: input.n }))
   })
   const { app, store } = await buildServer({ settings: readSettings({}), routes })
   const post = async (path: string, payload: unknown, headers: Record<string, string> = {}) =>
@@ -66,5 +66,43 @@ describe('route schemas', () => {
     const token = store.issueToken(store.findUser(u => u.account === 'demo')!)
     expect((await post('/test/private', { n: 'bad' }, { token })).code).toBe(0)
     expect((await post('/test/private', { n: 3 }, { token })).data).toEqual({ user: 'demo', n: 3 })
+  })
+})
+
+describe('reply schemas', () => {
+  const Reply = Type.Object({ id: Type.Integer(), price: Money, note: Type.Optional(Type.String()) })
+
+  async function replying(data: unknown, strict: boolean) {
+    const routes = defineRoutes((r) => {
+      r.get('/test/reply', { reply: Reply, query: Type.Object({ refuse: Type.Optional(Type.String()) }) }, ({ input }) => {
+        if (input.refuse)
+          throw new ApiError('不行')
+        return data
+      })
+      r.get('/test/signed-in', { reply: Reply, auth: true, query: Type.Object({}) }, () => data)
+    })
+    const { app } = await buildServer({ settings: readSettings(strict ? { DEMO_STRICT_REPLIES: '1' } : {}), routes })
+    return async (path: string) => (await app.inject({ method: 'GET', url: `/api${path}` })).json()
+  }
+
+  it.each([
+    ['a key the schema does not declare', { id: 1, price: '1.00', secret: 'x' }, '/data must NOT have additional properties: secret'],
+    ['a missing key', { id: 1 }, '/data must have required property \'price\''],
+    ['a value of another type', { id: 1, price: 1 }, '/data/price must be string'],
+  ])('in strict mode a reply with %s is answered as a refusal naming it', async (_, data, fault) => {
+    const get = await replying(data, true)
+    expect(await get('/test/reply')).toEqual({ code: 0, msg: `reply breaks its schema: ${fault}`, data: [] })
+  })
+
+  it('writes only what the schema declares: outside strict mode an undeclared key is left out', async () => {
+    const get = await replying({ id: 1, price: '1.00', secret: 'x' }, false)
+    expect(await get('/test/reply')).toEqual({ code: 1, msg: '', data: { id: 1, price: '1.00' } })
+  })
+
+  it('answers refusals and the sign-in-expired reply whatever the route\'s reply schema', async () => {
+    const get = await replying({ id: 1, price: '1.00' }, true)
+    expect(await get('/test/reply?refuse=1')).toEqual({ code: 0, msg: '不行', data: [] })
+    expect(await get('/test/signed-in')).toEqual({ code: -1, msg: '请先登录', data: [] })
+    expect(await get('/test/reply')).toEqual({ code: 1, msg: '', data: { id: 1, price: '1.00' } })
   })
 })

@@ -60,6 +60,8 @@ export interface RouteDefinition {
   /** A provisional sign-in (an account that must bind a mobile first) counts as signed in. */
   provisional?: boolean
   schema?: RouteSchema
+  /** The `data` of a successful reply; the serializer writes the keys it declares, and no others. */
+  reply: TSchema
   /** Largest body in bytes (default `DEFAULT_BODY_LIMIT`). */
   bodyLimit?: number
   handler: StoredHandler
@@ -87,11 +89,14 @@ export interface GetOptions<S extends TObject, A extends boolean> {
   /** true: only for a signed-in user (otherwise answered "请先登录" with code -1). */
   auth?: A
   query: S
+  /** The `data` of a successful reply (see `RouteDefinition.reply`). */
+  reply: TSchema
 }
 
 export interface PostOptions<S extends TObject, A extends boolean> {
   auth?: A
   body: S
+  reply: TSchema
   bodyLimit?: number
   /** With `auth`: the provisional sign-in of an account that must bind a mobile also counts (the binding call). */
   provisional?: boolean
@@ -121,6 +126,7 @@ export type AnyRouteDefinition = RouteDefinition | PageRouteDefinition & { page:
 
 interface AnyOptions {
   auth?: boolean
+  reply?: TSchema
   provisional?: boolean
   query?: TSchema
   body?: TSchema
@@ -143,7 +149,7 @@ export function defineRoutes(define: (r: Router) => void): AnyRouteDefinition[] 
   const split = (a: AnyOptions | Fn, b?: Fn): [AnyOptions, StoredHandler] => typeof a === 'function' ? [{}, a as StoredHandler] : [a, b as StoredHandler]
   const add = (method: 'GET' | 'POST') => (path: string, a: AnyOptions | Fn, b?: Fn) => {
     const [options, handler] = split(a, b)
-    list.push({ method, path, auth: Boolean(options.auth), provisional: options.provisional, schema: schemaOf(method, options), bodyLimit: options.bodyLimit, handler })
+    list.push({ method, path, auth: Boolean(options.auth), provisional: options.provisional, schema: schemaOf(method, options), reply: options.reply!, bodyLimit: options.bodyLimit, handler })
   }
   define({
     get: add('GET') as Router['get'],

@@ -169,3 +169,56 @@ export function inputMessage(root: TSchema | undefined, error: SchemaError | und
   }
   return DEFAULT_INPUT_MESSAGE
 }
+
+// ---------------------------------------------------------------------------------------------
+// Reply pieces: what a route answers inside the envelope. The serializer writes only the keys a
+// schema declares, so every key a screen reads must be declared here or in the route's schema.
+
+/** An amount as the client shows it: a decimal text with two places ("12.50"). */
+export const Money = Type.String({ pattern: '^-?\\d+\\.\\d{2}$', description: 'amount in yuan, two decimals' })
+
+/** A record id as the service sends it. */
+export const RecordId = Type.Integer({ minimum: 1 })
+
+/** A flag or a state code: flags and states travel as numbers. */
+export const Flag = Type.Integer()
+
+/** An absolute address (a picture, a page of the service). */
+export const Url = Type.String()
+
+/** The reply of a call that answers nothing but its outcome. */
+export const NoData = Type.Array(Type.Never(), { maxItems: 0 })
+
+/** Where a tap leads: a page path of the client (`path`), named for the page's title. */
+export const Link = Type.Object({ path: Type.String(), name: Type.Optional(Type.String()), type: Type.Optional(Type.String()) })
+
+/** A list, paged: `more` is 1 while later pages exist. */
+export function Paged<T extends TSchema>(item: T) {
+  return Type.Object({
+    lists: Type.Array(item),
+    count: Type.Integer({ minimum: 0 }),
+    page_no: Type.Integer({ minimum: 1 }),
+    page_size: Type.Integer({ minimum: 1 }),
+    more: Type.Union([Type.Literal(0), Type.Literal(1)]),
+  })
+}
+
+/** A nullable value. */
+export function Nullable<T extends TSchema>(schema: T) {
+  return Type.Union([schema, Type.Null()])
+}
+
+/**
+ * A refusal: `code` 0 with the message to show, or -1 when the sign-in is missing or expired.
+ * Its `data` carries nothing the client reads.
+ */
+export const Refusal = Type.Object({
+  code: Type.Union([Type.Literal(0), Type.Literal(-1)]),
+  msg: Type.String(),
+  data: Type.Unknown(),
+}, { $id: 'Refusal' })
+
+/** The envelope of every reply: `code` 1 with the route's `data`, or a refusal. */
+export function ReplyOf<T extends TSchema>(data: T) {
+  return Type.Union([Type.Object({ code: Type.Literal(1), msg: Type.String(), data }), Refusal])
+}

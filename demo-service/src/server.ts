@@ -10,6 +10,7 @@ import { seedMerchants } from './domain/merchant.js'
 import { publicOrigin } from './origin.js'
 import { apiPlugin } from './plugins/api.js'
 import { compression } from './plugins/compression.js'
+import { contractPlugin } from './plugins/contract.js'
 import { securityHeaders } from './plugins/security-headers.js'
 import { demoPictures, staticClient } from './plugins/static-client.js'
 import { movableClock, testClock } from './plugins/test-clock.js'
@@ -56,6 +57,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   const context: PluginContext = { store, origin: () => publicOrigin(settings, app) }
 
   await securityHeaders(app, context, {})
+  await contractPlugin(app, context, {})
   await compression(app, context, {})
   await uploadsPlugin(app, context, { uploadDir: settings.uploadDir })
   await demoPictures(app, context, {})

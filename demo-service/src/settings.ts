@@ -19,6 +19,8 @@ export interface DemoSettings {
   categoryLayout: number
   /** Folder where uploaded pictures are written. */
   uploadDir: string
+  /** Every reply is checked against its schema; one that breaks it is answered as a refusal naming the fault (`DEMO_STRICT_REPLIES`; tests and journeys). */
+  strictReplies: boolean
   /** Phone number of the customer-service page (`DEMO_SERVICE_MOBILE`); empty: the page shows no phone line. */
   serviceMobile: string
   /** Address the service listens on (`HOST`). */
@@ -126,6 +128,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DemoSettings
     announceUpdate: env.DEMO_ANNOUNCE_UPDATE ?? '',
     categoryLayout: Number(env.DEMO_CATEGORY_LAYOUT ?? 2),
     uploadDir: env.DEMO_UPLOAD_DIR ?? '',
+    strictReplies: env.DEMO_STRICT_REPLIES === '1',
     serviceMobile: env.DEMO_SERVICE_MOBILE ?? '400-800-1234',
     host: env.HOST ?? '127.0.0.1',
     smsCodeSet: env.DEMO_SMS_CODE !== undefined && env.DEMO_SMS_CODE !== '',

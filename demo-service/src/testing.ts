@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify'
 import type { Store, User } from './store.js'
-import { recordUpload } from './domain/uploads.js'
 import { buildServer } from './server.js'
 import { readSettings } from './settings.js'
 
@@ -38,7 +37,7 @@ export interface TestService {
 export async function startService(env: Record<string, string> = {}, now?: number): Promise<TestService> {
   let clock = now
   // The store seeds its records with this clock, so a fixed test date holds for the seed too.
-  const { app, store } = await buildServer({ settings: readSettings(env), now: clock === undefined ? undefined : () => new Date(clock!) })
+  const { app, store } = await buildServer({ settings: readSettings({ DEMO_STRICT_REPLIES: '1', ...env }), now: clock === undefined ? undefined : () => new Date(clock!) })
   const { user: demo, token } = signIn(store, 'demo')
   return {
     app,
@@ -50,10 +49,4 @@ export async function startService(env: Record<string, string> = {}, now?: numbe
         clock += ms
     },
   }
-}
-
-/** Records a picture as uploaded by the user (no file is written); returns the address to send it by. */
-export function uploadedPicture(store: Store, user: User, name = 'a.png'): string {
-  recordUpload(store, { name, userId: user.id, bytes: 100, at: store.now().getTime() })
-  return `/uploads/${name}`
 }

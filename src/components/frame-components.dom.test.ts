@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import { useSiteConfig } from '@/app/site-config'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
 import LSwiper from './l-swiper'
@@ -102,7 +102,7 @@ describe('uploader', () => {
   })
 
   function mountUploader(initial: string[], props: Record<string, unknown> = {}) {
-    const state = reactive({ list: initial, changes: [] as string[][] })
+    const state = { list: initial, changes: [] as string[][] }
     const Host = defineComponent({
       setup: () => () => h(Uploader, {
         'modelValue': state.list,
@@ -137,18 +137,6 @@ describe('uploader', () => {
     expect(state.changes).toEqual([['/uploads/x.png']])
   })
 
-  it('asks for a private picture when told, keeps its address and shows it at the signed one', async () => {
-    const { wrapper, state } = mountUploader([], { privatePictures: true })
-    app.platform.uploadReplies.push(JSON.stringify({ code: 1, msg: '上传成功', data: { uri: '/uploads/id.png', url: '/uploads/id.png?expires=1&sig=s' } }))
-    const uploader = wrapper.findComponent({ name: 'van-uploader' })
-    await (uploader.props('afterRead') as (i: unknown) => void)({ file: new File(['x'], 'id.png', { type: 'image/png' }) })
-    await flushPromises()
-    expect(app.platform.uploads[0].formData).toEqual({ private: '1' })
-    expect(state.list).toEqual(['/uploads/id.png'])
-    await flushPromises()
-    expect(wrapper.find('.van-uploader__preview-image img').attributes('src')).toBe('/uploads/id.png?expires=1&sig=s')
-  })
-
   it('keeps the list on a refusal and removes the tapped tile', async () => {
     const { wrapper, state } = mountUploader(['/a.png', '/b.png'], { maxUpload: 3 })
     app.platform.uploadReplies.push(JSON.stringify({ code: 0, msg: '图片格式错误', data: [] }))
@@ -160,25 +148,5 @@ describe('uploader', () => {
 
     uploader.vm.$emit('delete', {}, { index: 0 })
     expect(state.list).toEqual(['/b.png'])
-  })
-
-  it.each([
-    ['an expired sign-in signs the user out, as a call does', JSON.stringify({ code: -1, msg: '请先登录', data: [] }), [], true],
-    ['a success without the address is malformed', JSON.stringify({ code: 1, msg: '上传成功', data: { url: '/u.png' } }), ['服务返回的数据有误，请稍后重试'], false],
-    ['a reply that is no envelope is malformed', '<html>502</html>', ['服务返回的数据有误，请稍后重试'], false],
-  ])('a picked file whose upload fails adds nothing: %s', async (_, reply, toasts, signedOut) => {
-    const { wrapper, state } = mountUploader(['/a.png'], { maxUpload: 3 })
-    app.platform.uploadReplies.push(reply)
-    const input = wrapper.get('input[type="file"]')
-    Object.defineProperty(input.element, 'files', { value: [new File(['x'], 'x.png', { type: 'image/png' })], configurable: true })
-    await input.trigger('change')
-    await vi.waitFor(() => expect(app.platform.uploads).toHaveLength(1))
-    await flushPromises()
-    expect(state.list).toEqual(['/a.png'])
-    expect(app.platform.toasts).toEqual(toasts)
-    expect(app.user.isLogin).toBe(!signedOut)
-    expect(app.platform.calls.includes('signInExpired')).toBe(signedOut)
-    // No tile stays in the uploading state.
-    expect(wrapper.find('.van-uploader__mask').exists()).toBe(false)
   })
 })

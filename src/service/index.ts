@@ -1,4 +1,5 @@
 import type { RequestOptions, UploadOptions, UploadReply } from './client'
+import type { PathReplying } from './contract'
 import type { Platform } from '@/platform'
 import type { HttpResponse } from '@/platform/http'
 import { API_ROOT, NETWORK_TIMEOUT, READ_RETRY_COUNT, READ_RETRY_TIMEOUT, SIGN_IN_EXPIRED_CODE, UPLOAD_URL } from '@/app/settings'
@@ -70,8 +71,9 @@ function use(): RequestClient {
 
 /** What the endpoint wrappers of `src/api/` call; screens call the wrappers. */
 export const request = {
-  get: <T = any>(url: string, data?: Record<string, any>, options?: RequestOptions) => use().get<T>(url, data, options),
-  post: <T = any>(url: string, data?: Record<string, any>, options?: RequestOptions) => use().post<T>(url, data, options),
+  // Only a path of the contract whose reply fits `T` (./contract.ts).
+  get: <T = any>(url: PathReplying<'get', T>, data?: Record<string, any>, options?: RequestOptions) => use().get<T>(url, data, options),
+  post: <T = any>(url: PathReplying<'post', T>, data?: Record<string, any>, options?: RequestOptions) => use().post<T>(url, data, options),
   upload: <T = any>(file: Blob, options?: UploadOptions): Promise<UploadReply<T>> => use().upload<T>(file, options),
 }
 

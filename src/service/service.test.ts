@@ -66,8 +66,8 @@ describe('the app\'s read retry', () => {
     ['a read that times out again', [TIMEOUT, TIMEOUT], 'time-out', ['请求超时，请稍后重试']],
   ])('%s shows and hides a non-blocking indicator once', async (_, answers, outcome, toasts) => {
     const queue = [...answers]
-    app.platform.route('/mall.goods/lists', () => queue.shift())
-    const done = kindOf(request.get('/mall.goods/lists'))
+    app.platform.route('/mall.Goods/lists', () => queue.shift())
+    const done = kindOf(request.get('/mall.Goods/lists'))
     await vi.advanceTimersByTimeAsync(1000)
     await expect(done).resolves.toBe(outcome)
     expect(app.platform.requests).toHaveLength(2)
@@ -102,10 +102,10 @@ describe('creating calls and reply checks', () => {
 
   it('passes a success that has the keys, and leaves refusals to their own text', async () => {
     const check = replies.all(replies.list('pay_way'), replies.amount('message.pay_money'), replies.text('token'))
-    app.platform.route('/a/b', { code: 1, msg: '', data: { pay_way: [], message: { pay_money: '0.50' }, token: 'x' } })
-    await expect(request.get('/a/b', {}, { expect: check })).resolves.toMatchObject({ token: 'x' })
-    app.platform.route('/a/b', { code: 0, msg: '订单已关闭', data: null })
-    await expect(request.get('/a/b', {}, { expect: check })).rejects.toMatchObject({ kind: 'refused', message: '订单已关闭' })
+    app.platform.route('/mall.pay/payStatus', { code: 1, msg: '', data: { pay_way: [], message: { pay_money: '0.50' }, token: 'x' } })
+    await expect(request.get('/mall.pay/payStatus', {}, { expect: check })).resolves.toMatchObject({ token: 'x' })
+    app.platform.route('/mall.pay/payStatus', { code: 0, msg: '订单已关闭', data: null })
+    await expect(request.get('/mall.pay/payStatus', {}, { expect: check })).rejects.toMatchObject({ kind: 'refused', message: '订单已关闭' })
     expect([{ pay_money: 'abc' }, { pay_money: '' }, {}].map(message => check({ pay_way: [], message, token: 'x' }))).toEqual([false, false, false])
   })
 })

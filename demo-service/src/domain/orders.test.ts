@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../server.js'
 import { readSettings } from '../settings.js'
 import { formatTime } from '../store.js'
-import { uploadedPicture } from '../testing.js'
 import { addToCart, cartLines } from './cart.js'
 import { catalogState } from './catalog.js'
 import { findOrder, markOrderPaid, shipOrder } from './orders.js'
@@ -17,12 +16,11 @@ let token: string
 
 beforeEach(async () => {
   clock = Date.parse('2025-03-01T10:00:00Z')
-  const built = await buildServer({ settings: { ...readSettings({}), orderAutoCancelSeconds: 600 }, now: () => new Date(clock) })
+  const built = await buildServer({ settings: { ...readSettings({ DEMO_STRICT_REPLIES: '1' }), orderAutoCancelSeconds: 600 }, now: () => new Date(clock) })
   app = built.app
   store = built.store
   demo = store.findUser(u => u.account === 'demo')!
   token = store.issueToken(demo)
-  uploadedPicture(store, demo, 'a.png')
 })
 
 afterEach(async () => {

@@ -8,7 +8,8 @@ import type { ServicePlugin } from './context.js'
 import { ApiError, Ok, SIGN_IN_EXPIRED } from '../api.js'
 import { userOfSession } from '../domain/sessions.js'
 import { idempotencyKey, once } from '../idempotency.js'
-import { inputMessage } from '../schema.js'
+import { inputMessage, ReplyOf } from '../schema.js'
+import { checkReplies } from './contract.js'
 
 export function envelope<T>(code: number, msg: string, data: T): Envelope<T> {
   return { code, msg, data }
@@ -16,6 +17,11 @@ export function envelope<T>(code: number, msg: string, data: T): Envelope<T> {
 
 function tokenOf(req: FastifyRequest): string {
   return typeof req.headers.token === 'string' ? req.headers.token : ''
+}
+
+/** The path's group, e.g. `mall.goods` of `/mall.goods/detail`: the reference page lists routes by it. */
+function groupOf(path: string): string {
+  return path.split('/')[1] ?? ''
 }
 
 /** Schema refusals answer the failing field's own message. */
@@ -47,11 +53,20 @@ export const apiPlugin: ServicePlugin<{ routes: AnyRouteDefinition[] }> = (app, 
 
   function register(route: RouteDefinition): void {
     const signedIn = (req: FastifyRequest) => userOfSession(store, req.headers.token, route.provisional)
+    const input = routeSchema(route.schema)
+    const reply = route.reply && ReplyOf(route.reply)
     app.route({
       method: route.method,
       url: `/api${route.path}`,
       bodyLimit: route.bodyLimit,
-      ...routeSchema(route.schema),
+      ...input,
+      schema: {
+        ...input?.schema,
+        tags: [groupOf(route.path)],
+        ...(route.auth && { security: [{ token: [] }] }),
+        ...(reply && { response: { 200: reply } }),
+      },
+      ...(reply && store.settings.strictReplies && checkReplies(app, reply)),
       // The sign-in is checked before the body is read or validated: a visitor learns nothing else.
       onRequest: route.auth
         ? async (req, reply) => {
@@ -88,11 +103,13 @@ export const apiPlugin: ServicePlugin<{ routes: AnyRouteDefinition[] }> = (app, 
   }
 
   function registerPage(page: PageRouteDefinition): void {
+    const input = routeSchema(page.schema)
     app.route({
       method: page.method,
       url: page.path,
       bodyLimit: page.bodyLimit,
-      ...routeSchema(page.schema),
+      ...input,
+      schema: { ...input?.schema, hide: true },
       handler: async (req, res) => page.handler({
         input: (page.method === 'GET' ? req.query : req.body) ?? {},
         user: store.userByToken(req.headers.token as string | undefined),

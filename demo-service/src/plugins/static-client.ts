@@ -8,7 +8,7 @@ import { extname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import { renderDemoImage } from '../images.js'
-import { contentSecurityPolicy, policySources } from './security-headers.js'
+import { contentSecurityPolicy } from './security-headers.js'
 
 const ASSETS_DIR = fileURLToPath(new URL('../../assets', import.meta.url))
 
@@ -36,7 +36,7 @@ export function inlineScriptHashes(html: string): string[] {
     .map(([, code]) => `sha256-${createHash('sha256').update(code!).digest('base64')}`)
 }
 
-export const staticClient: ServicePlugin<{ clientDir?: string }> = async (app, { store }, { clientDir }) => {
+export const staticClient: ServicePlugin<{ clientDir?: string }> = async (app, _context, { clientDir }) => {
   if (!clientDir || !existsSync(clientDir))
     return
   await app.register(fastifyStatic, {
@@ -50,7 +50,7 @@ export const staticClient: ServicePlugin<{ clientDir?: string }> = async (app, {
     },
   })
   // The page's inline start-up script runs by its hash, and nothing else inline does.
-  const policy = contentSecurityPolicy(inlineScriptHashes(readFileSync(join(clientDir, 'index.html'), 'utf8')), policySources(store.settings))
+  const policy = contentSecurityPolicy(inlineScriptHashes(readFileSync(join(clientDir, 'index.html'), 'utf8')))
   const sendIndex = (_req: FastifyRequest, reply: FastifyReply) => reply.type('text/html').header('Cache-Control', 'no-cache').header('Content-Security-Policy', policy).sendFile('index.html')
   app.get('/', sendIndex)
   // The copy the service worker keeps and serves for every page: with the same policy.

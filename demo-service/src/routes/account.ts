@@ -2,7 +2,7 @@
 
 import { ApiError, defineRoutes, ok } from '../api.js'
 import { register, sendSmsCode, signInWithCode, signInWithPassword, signOut, SMS_SCENES, smsRecipient } from '../domain/accounts.js'
-import { maskMobile, Mobile, NoInput, OneOf, Text, Type } from '../schema.js'
+import { maskMobile, Mobile, NoData, NoInput, OneOf, Text, Type } from '../schema.js'
 
 const LoginBody = Type.Object({
   scene: Type.Integer({ msg: '不支持的登录方式' }),
@@ -25,14 +25,19 @@ const RegisterBody = Type.Object({
   code: Type.Optional(Text(10)),
 })
 
+const LoginAccountReply = Type.Object({
+  token: Type.String(),
+  mobile: Type.String(),
+})
+
 export default defineRoutes((r) => {
-  r.post('/sms/send', { body: Type.Object({ scene: OneOf(SMS_SCENES), mobile: Mobile() }), bodyLimit: 1024 }, ({ input, store, req, user }) => {
+  r.post('/sms/send', { reply: NoData, body: Type.Object({ scene: OneOf(SMS_SCENES), mobile: Mobile() }), bodyLimit: 1024 }, ({ input, store, req, user }) => {
     const recipient = smsRecipient(store, input.scene, input.mobile, user)
     sendSmsCode(store, input.scene, recipient, req.ip, line => console.info(line))
     return ok([], recipient === input.mobile ? '发送成功' : `验证码已发送至原手机号${maskMobile(recipient)}`)
   })
 
-  r.post('/login/account', { body: LoginBody, bodyLimit: 2048 }, async ({ input, store, req }) => {
+  r.post('/login/account', { reply: LoginAccountReply, body: LoginBody, bodyLimit: 2048 }, async ({ input, store, req }) => {
     const account = (input.account ?? '').trim()
     if (input.scene === 1)
       return ok(await signInWithPassword(store, account, input.password ?? '', req.ip), '登录成功')
@@ -42,12 +47,12 @@ export default defineRoutes((r) => {
   })
 
   // Ends the sign-in of the token sent (a full or a provisional one); answered alike without one.
-  r.post('/login/logout', { body: NoInput, bodyLimit: 1024 }, ({ store, token }) => {
+  r.post('/login/logout', { reply: NoData, body: NoInput, bodyLimit: 1024 }, ({ store, token }) => {
     signOut(store, token)
     return ok([], '退出成功')
   })
 
-  r.post('/login/register', { body: RegisterBody, bodyLimit: 4096 }, async ({ input, store, req }) => {
+  r.post('/login/register', { reply: NoData, body: RegisterBody, bodyLimit: 4096 }, async ({ input, store, req }) => {
     await register(store, input, req.ip)
     return ok([], '注册成功')
   })

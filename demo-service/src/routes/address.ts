@@ -2,7 +2,7 @@
 
 import { defineRoutes, ok } from '../api.js'
 import { addAddress, addressesOf, addressOf, defaultAddress, deleteAddress, editAddress, setDefaultAddress, sitesOf } from '../domain/addresses.js'
-import { Id, NoInput, Text, Type } from '../schema.js'
+import { Id, NoData, NoInput, Text, Type } from '../schema.js'
 
 // Types and lengths only: the form's own rules and their messages are the domain's.
 const AddressFields = {
@@ -18,33 +18,86 @@ const AddressFields = {
 
 const ById = Type.Object({ id: Id('地址不存在') })
 
+const UserAddressListsReply = Type.Array(Type.Object({
+  id: Type.Integer(),
+  contact: Type.String(),
+  mobile: Type.String(),
+  province_id: Type.String(),
+  city_id: Type.String(),
+  district_id: Type.String(),
+  info: Type.String(),
+  is_default: Type.Integer(),
+  region_content: Type.String(),
+}))
+
+const UserAddressDetailReply = Type.Object({
+  id: Type.Integer(),
+  contact: Type.String(),
+  mobile: Type.String(),
+  province_id: Type.String(),
+  city_id: Type.String(),
+  district_id: Type.String(),
+  info: Type.String(),
+  is_default: Type.Integer(),
+  region_content: Type.String(),
+})
+
+const UserAddressGetDefaultReply = Type.Object({
+  id: Type.Integer(),
+  contact: Type.String(),
+  mobile: Type.String(),
+  province_id: Type.String(),
+  city_id: Type.String(),
+  district_id: Type.String(),
+  info: Type.String(),
+  is_default: Type.Integer(),
+  region_content: Type.String(),
+})
+
+const UserAddressAddReply = Type.Object({
+  id: Type.Integer(),
+})
+
+const SiteListsReply = Type.Array(Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  contact: Type.String(),
+  mobile: Type.String(),
+  province_id: Type.String(),
+  city_id: Type.String(),
+  district_id: Type.String(),
+  info: Type.String(),
+  is_default: Type.Integer(),
+  region_content: Type.String(),
+}))
+
 export default defineRoutes((r) => {
-  r.get('/userAddress/lists', { auth: true, query: NoInput }, ({ store, user }) => addressesOf(store, user.id))
+  r.get('/userAddress/lists', { reply: UserAddressListsReply, auth: true, query: NoInput }, ({ store, user }) => addressesOf(store, user.id))
 
-  r.get('/userAddress/detail', { auth: true, query: ById }, ({ store, user, input }) => addressOf(store, user.id, input.id))
+  r.get('/userAddress/detail', { reply: UserAddressDetailReply, auth: true, query: ById }, ({ store, user, input }) => addressOf(store, user.id, input.id))
 
-  r.get('/userAddress/getDefault', { auth: true, query: NoInput }, ({ store, user }) => {
+  r.get('/userAddress/getDefault', { reply: UserAddressGetDefaultReply, auth: true, query: NoInput }, ({ store, user }) => {
     const found = defaultAddress(store, user.id)
     return found ? { ...found } : {}
   })
 
-  r.post('/userAddress/add', { auth: true, body: Type.Object(AddressFields) }, ({ store, user, input }) =>
+  r.post('/userAddress/add', { reply: UserAddressAddReply, auth: true, body: Type.Object(AddressFields) }, ({ store, user, input }) =>
     ok({ id: addAddress(store, user.id, input).id }, '添加成功'))
 
-  r.post('/userAddress/edit', { auth: true, body: Type.Object({ ...AddressFields, id: Id('地址不存在') }) }, ({ store, user, input }) => {
+  r.post('/userAddress/edit', { reply: NoData, auth: true, body: Type.Object({ ...AddressFields, id: Id('地址不存在') }) }, ({ store, user, input }) => {
     editAddress(store, user.id, input.id, input)
     return ok([], '修改成功')
   })
 
-  r.post('/userAddress/setDefault', { auth: true, body: ById }, ({ store, user, input }) => {
+  r.post('/userAddress/setDefault', { reply: NoData, auth: true, body: ById }, ({ store, user, input }) => {
     setDefaultAddress(store, user.id, input.id)
     return ok([], '设置成功')
   })
 
-  r.post('/userAddress/del', { auth: true, body: ById }, ({ store, user, input }) => {
+  r.post('/userAddress/del', { reply: NoData, auth: true, body: ById }, ({ store, user, input }) => {
     deleteAddress(store, user.id, input.id)
     return ok([], '删除成功')
   })
 
-  r.get('/Site/lists', { query: NoInput }, ({ store }) => sitesOf(store))
+  r.get('/Site/lists', { reply: SiteListsReply, query: NoInput }, ({ store }) => sitesOf(store))
 })

@@ -31,7 +31,7 @@ async function call(method: 'GET' | 'POST', path: string, data: Record<string, u
 }
 
 async function start(env: Record<string, string> = {}) {
-  ({ app, store } = await buildServer({ settings: readSettings(env) }))
+  ({ app, store } = await buildServer({ settings: readSettings({ DEMO_STRICT_REPLIES: '1', ...env }) }))
   token = store.issueToken(store.findUser(u => u.account === 'demo')!)
 }
 

@@ -1,7 +1,7 @@
 import type { ApplicationKind } from '../domain/applications.js'
 import { defineRoutes, ok } from '../api.js'
 import { addApplication, AGENT_LEVELS, applicationDetail } from '../domain/applications.js'
-import { Text, Type } from '../schema.js'
+import { NoData, Text, Type } from '../schema.js'
 
 const NoInput = Type.Object({})
 const Code = Type.Optional(Type.Union([Type.String({ maxLength: 12 }), Type.Integer({ minimum: 0, maximum: 999999999 })], { msg: '请选择省市区' }))
@@ -23,13 +23,36 @@ const ApplicationBody = Type.Object({
   remarks: Type.Optional(Text(500)),
 })
 
+const DomainOtherListReply = Type.Array(Type.Object({
+  label: Type.String(),
+  value: Type.Integer(),
+}))
+
+/** The user's application of a kind; `{}` while there is none. */
+const ApplicationDetailReply = Type.Object({
+  id: Type.Optional(Type.Integer()),
+  title: Type.Optional(Type.String()),
+  mobile: Type.Optional(Type.String()),
+  domain_level: Type.Optional(Type.Integer({ description: 'agent applications only' })),
+  agent_content: Type.Optional(Type.String({ description: 'agent applications only' })),
+  province_id: Type.Optional(Type.String()),
+  city_id: Type.Optional(Type.String()),
+  district_id: Type.Optional(Type.String()),
+  info: Type.Optional(Type.String()),
+  region_content: Type.Optional(Type.String()),
+  is_default: Type.Optional(Type.Integer()),
+  remarks: Type.Optional(Type.String()),
+  status: Type.Optional(Type.Integer()),
+  status_name: Type.Optional(Type.String()),
+})
+
 export default defineRoutes((r) => {
-  r.get('/domain/otherList', { auth: true, query: NoInput }, () => AGENT_LEVELS.map(l => ({ ...l })))
+  r.get('/domain/otherList', { reply: DomainOtherListReply, auth: true, query: NoInput }, () => AGENT_LEVELS.map(l => ({ ...l })))
 
   const kinds: [ApplicationKind, string][] = [['agent', '/agent'], ['site', '/site'], ['operations', '/operations']]
   for (const [kind, base] of kinds) {
-    r.get(`${base}/detail`, { auth: true, query: Type.Object({ id: Type.Optional(Text(20)) }) }, ({ store, user }) => applicationDetail(store, user, kind))
-    r.post(`${base}/add`, { auth: true, body: ApplicationBody }, ({ store, user, input }) => {
+    r.get(`${base}/detail`, { reply: ApplicationDetailReply, auth: true, query: Type.Object({ id: Type.Optional(Text(20)) }) }, ({ store, user }) => applicationDetail(store, user, kind))
+    r.post(`${base}/add`, { reply: NoData, auth: true, body: ApplicationBody }, ({ store, user, input }) => {
       addApplication(store, user, kind, input)
       return ok([], '提交成功')
     })

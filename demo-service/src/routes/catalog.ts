@@ -1,6 +1,6 @@
 import { ApiError, defineRoutes, page } from '../api.js'
 import { catalogState, filterGoods } from '../domain/catalog.js'
-import { Id, NoInput, OptionalId, PagingQuery, Text, Type } from '../schema.js'
+import { Id, Link, Money, NoInput, OptionalId, Paged, PagingQuery, Text, Type } from '../schema.js'
 import { categories, shopById, toGoodsSummary } from '../seed/catalog.js'
 import { categoryLayout, DEFAULT_CATEGORY_LAYOUT_TYPE, hotSearch, otherCategories } from '../seed/decorations.js'
 
@@ -20,23 +20,102 @@ function layoutType(setting: number): number {
   return Number.isFinite(setting) ? setting : DEFAULT_CATEGORY_LAYOUT_TYPE
 }
 
+const GoodsCategoryAllReply = Type.Object({
+  list: Type.Array(Type.Object({
+    id: Type.Integer(),
+    pid: Type.Integer(),
+    level: Type.Integer(),
+    name: Type.String(),
+    image: Type.String(),
+    sons: Type.Array(Type.Object({
+      id: Type.Integer(),
+      pid: Type.Integer(),
+      level: Type.Integer(),
+      name: Type.String(),
+      image: Type.String(),
+      sons: Type.Array(Type.Object({
+        id: Type.Integer(),
+        pid: Type.Integer(),
+        level: Type.Integer(),
+        name: Type.String(),
+        image: Type.String(),
+      })),
+    })),
+  })),
+  page: Type.Object({
+    data: Type.String(),
+  }),
+})
+
+const GoodsCategoryOtherReply = Type.Array(Type.Object({ image: Type.String(), name: Type.String(), link: Link }))
+
+const GoodsListsReply = Paged(Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  image: Type.String(),
+  price: Money,
+  line_price: Type.String(),
+  unit: Type.String(),
+  contribute: Type.Integer(),
+  all_sale_num: Type.Integer(),
+}))
+
+const SearchHotListsReply = Type.Object({
+  status: Type.Integer(),
+  data: Type.Array(Type.Object({
+    name: Type.String(),
+  })),
+})
+
+const StoreDetailReply = Type.Object({
+  id: Type.Integer(),
+  user_id: Type.Integer(),
+  title: Type.String(),
+  merchant_logo: Type.String(),
+  cid: Type.Integer(),
+  intro: Type.String(),
+  mobile: Type.String(),
+  address: Type.String(),
+  hot_list: Type.Array(Type.Object({
+    id: Type.Integer(),
+    name: Type.String(),
+    image: Type.String(),
+    price: Money,
+    line_price: Type.String(),
+    unit: Type.String(),
+    contribute: Type.Integer(),
+    all_sale_num: Type.Integer(),
+  })),
+})
+
+const StoreListReply = Type.Array(Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  image: Type.String(),
+  price: Money,
+  line_price: Type.String(),
+  unit: Type.String(),
+  contribute: Type.Integer(),
+  all_sale_num: Type.Integer(),
+}))
+
 export default defineRoutes((r) => {
-  r.get('/mall.goodsCategory/all', { query: NoInput }, ({ store }) => {
+  r.get('/mall.goodsCategory/all', { reply: GoodsCategoryAllReply, query: NoInput }, ({ store }) => {
     // Any other type than 1 to 4 is passed on as it is: the client then draws no layout.
     const type = layoutType(store.settings.categoryLayout) as Parameters<typeof categoryLayout>[0]
     return { list: categories, page: { data: JSON.stringify(categoryLayout(type)) } }
   })
 
-  r.get('/mall.goodsCategory/other', { query: NoInput }, () => otherCategories)
+  r.get('/mall.goodsCategory/other', { reply: GoodsCategoryOtherReply, query: NoInput }, () => otherCategories)
 
-  r.get('/mall.Goods/lists', { query: GoodsListQuery }, ({ input, store }) => {
+  r.get('/mall.Goods/lists', { reply: GoodsListsReply, query: GoodsListQuery }, ({ input, store }) => {
     const rows = filterGoods(catalogState(store).goods, input)
     return page(rows.map(toGoodsSummary), input)
   })
 
-  r.get('/search/hotLists', { query: NoInput }, () => hotSearch)
+  r.get('/search/hotLists', { reply: SearchHotListsReply, query: NoInput }, () => hotSearch)
 
-  r.get('/shop.store/detail', { query: Type.Object({ id: Id('店铺不存在') }) }, ({ input, store }) => {
+  r.get('/shop.store/detail', { reply: StoreDetailReply, query: Type.Object({ id: Id('店铺不存在') }) }, ({ input, store }) => {
     const shop = shopById.get(input.id)
     if (!shop)
       throw new ApiError('店铺不存在')
@@ -45,7 +124,7 @@ export default defineRoutes((r) => {
   })
 
   // Not paged: the shop page shows the whole list it gets.
-  r.get('/shop.store/list', { query: Type.Object({ merchant_id: Id('店铺不存在'), cate_id: OptionalId(), sort: SORT }) }, ({ input, store }) => {
+  r.get('/shop.store/list', { reply: StoreListReply, query: Type.Object({ merchant_id: Id('店铺不存在'), cate_id: OptionalId(), sort: SORT }) }, ({ input, store }) => {
     return filterGoods(catalogState(store).goods, { merchant_id: input.merchant_id, category_id: input.cate_id, sort: input.sort })
       .map(toGoodsSummary)
   })

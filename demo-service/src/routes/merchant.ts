@@ -15,7 +15,7 @@ import {
   sendContract,
   SHOP_CATES,
 } from '../domain/merchant.js'
-import { NoInput, text, Type } from '../schema.js'
+import { NoData, NoInput, text, Type } from '../schema.js'
 
 const Scalar = (maxLength = 200) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Number()]))
 const Pictures = Type.Optional(Type.Array(Type.String({ maxLength: 500 }), { maxItems: 10, msg: '图片地址有误' }))
@@ -39,38 +39,76 @@ function certificationBody(kind: CertificationKind) {
 
 const options = (list: readonly { label: string, value: number }[]) => list.map(o => ({ ...o }))
 
+const CateCateReply = Type.Array(Type.Object({
+  label: Type.String(),
+  value: Type.Integer(),
+}))
+
+const CateDiscountReply = Type.Array(Type.Object({
+  label: Type.String(),
+  value: Type.Integer(),
+}))
+
+const CateEmployedReply = Type.Array(Type.Object({
+  label: Type.String(),
+  value: Type.Integer(),
+}))
+
+const CateCateXReply = Type.Array(Type.Object({
+  label: Type.String(),
+  value: Type.Integer(),
+}))
+
+const OrderAddXReply = Type.Object({
+  id: Type.Integer(),
+})
+
+/** The user's certification of a kind; `{}` while there is none. Its texts and picture lists depend on the kind. */
+function certificationDetailReply(kind: CertificationKind) {
+  const keys: Record<string, TSchema> = { id: Type.Optional(Type.Integer()) }
+  for (const key of CERTIFICATION_TEXT_KEYS)
+    keys[key] = Type.Optional(Type.String())
+  for (const key of CERTIFICATION_LIST_KEYS[kind])
+    keys[key] = Type.Optional(Type.Array(Type.String()))
+  return Type.Object({
+    ...keys,
+    status: Type.Optional(Type.Integer()),
+    status_name: Type.Optional(Type.String()),
+    remarks: Type.Optional(Type.String()),
+    contract: Type.Optional(Type.Array(Type.String())),
+    electric: Type.Optional(Type.Array(Type.String())),
+  })
+}
+
 export default defineRoutes((r) => {
   const kinds: [CertificationKind, string][] = [['merchant', '/merchant.merchant_auth'], ['shop', '/shop.mall_auth']]
   for (const [kind, base] of kinds) {
     const body = certificationBody(kind)
-    r.get(`${base}/detail2`, { auth: true, query: NoInput }, ({ store, user, origin }) => certificationDetail(store, user, kind, origin))
-    r.post(`${base}/add`, { auth: true, body }, ({ store, user, input }) => {
+    r.get(`${base}/detail2`, { reply: certificationDetailReply(kind), auth: true, query: NoInput }, ({ store, user, origin }) => certificationDetail(store, user, kind, origin))
+    r.post(`${base}/add`, { reply: NoData, auth: true, body }, ({ store, user, input }) => {
       addCertification(store, user, kind, input)
       return ok([], '提交成功，请等待审核')
     })
-    r.post(`${base}/electric`, { auth: true, body }, ({ store, user, input }) => {
+    r.post(`${base}/electric`, { reply: NoData, auth: true, body }, ({ store, user, input }) => {
       sendContract(store, user, kind, input)
       return ok([], '合同已提交')
     })
   }
 
-  r.get('/merchant.merchant_cate/cate', { query: NoInput }, () => options(MERCHANT_CATES))
-  r.get('/merchant.merchant_cate/discount', { query: NoInput }, () => options(ENTRY_DISCOUNTS))
-  r.get('/merchant.merchant_cate/employed', { query: NoInput }, () => options(BUSINESS_FORMS))
-  r.get('/shop.mall_cate/cate', { query: NoInput }, () => options(SHOP_CATES))
+  r.get('/merchant.merchant_cate/cate', { reply: CateCateReply, query: NoInput }, () => options(MERCHANT_CATES))
+  r.get('/merchant.merchant_cate/discount', { reply: CateDiscountReply, query: NoInput }, () => options(ENTRY_DISCOUNTS))
+  r.get('/merchant.merchant_cate/employed', { reply: CateEmployedReply, query: NoInput }, () => options(BUSINESS_FORMS))
+  r.get('/shop.mall_cate/cate', { reply: CateCateXReply, query: NoInput }, () => options(SHOP_CATES))
 
-  r.post('/merchant.merchant_order/add', {
-    auth: true,
-    body: Type.Object({
-      merchant_sn: Type.Union([Type.String({ maxLength: 40 }), Type.Number()], { msg: '商家不存在' }),
-      title: Scalar(),
-      money: Type.Optional(Type.Union([Type.String({ maxLength: 20 }), Type.Number()], { msg: '请输入正确的付款金额' })),
-      pay_way: Scalar(20),
-      user_remark: Scalar(200),
-      is_default: Scalar(4),
-      param: Scalar(2000),
-    }),
-  }, ({ store, user, input }) => {
+  r.post('/merchant.merchant_order/add', { reply: OrderAddXReply, auth: true, body: Type.Object({
+    merchant_sn: Type.Union([Type.String({ maxLength: 40 }), Type.Number()], { msg: '商家不存在' }),
+    title: Scalar(),
+    money: Type.Optional(Type.Union([Type.String({ maxLength: 20 }), Type.Number()], { msg: '请输入正确的付款金额' })),
+    pay_way: Scalar(20),
+    user_remark: Scalar(200),
+    is_default: Scalar(4),
+    param: Scalar(2000),
+  }) }, ({ store, user, input }) => {
     const order = addMerchantOrder(store, user, {
       merchant_sn: text(input.merchant_sn),
       money: text(input.money),

@@ -9,7 +9,7 @@ import { randomBytes } from 'node:crypto'
 import { ApiError, defineRoutes } from '../api.js'
 import { formatCents } from '../domain/money.js'
 import { balanceCents, DEFAULT_PAY_WAY, findPayable, findPayWay, PAY_WAYS, payFromBalance, payWayName, requirePayable } from '../domain/payable.js'
-import { Id, Text, text, Type } from '../schema.js'
+import { Id, Money, Text, text, Type } from '../schema.js'
 import { formatTime } from '../store.js'
 
 /** A payment handed to the demo cashier; the ticket in its address is the only key to it. */
@@ -248,10 +248,46 @@ function confirmCashier(ctx: CashierContext) {
   return ctx.res.redirect(ticket.redirect, 303)
 }
 
+const PayWayReply = Type.Object({
+  user_money: Money,
+  user_score: Money,
+  user_integral: Money,
+  message: Type.Object({
+    order_id: Type.Integer(),
+    sn: Type.String(),
+    pay_money: Money,
+    auto_cancel_remain_time: Type.Integer(),
+  }),
+  pay_way: Type.Array(Type.Object({
+    id: Type.Integer(),
+    pay_way_name: Type.String(),
+    icon: Type.String(),
+    is_default: Type.Boolean(),
+  })),
+})
+
+const PayCreateReply = Type.Object({
+  order_id: Type.Integer(),
+  pay_way: Type.Integer(),
+  result: Type.Object({
+    url: Type.Optional(Type.String()),
+  }),
+})
+
+const PayPayStatusReply = Type.Object({
+  success: Type.Integer(),
+  message: Type.Object({
+    sn: Type.String(),
+    money: Money,
+    pay_time: Type.String(),
+    pay_way: Type.String(),
+  }),
+})
+
 export default defineRoutes((r) => {
-  r.post('/mall.pay/pay_way', { auth: true, body: PayQuery }, payWays)
-  r.post('/mall.pay/create', { auth: true, body: CreateBody }, createPayment)
-  r.get('/mall.pay/payStatus', { auth: true, query: PayQuery }, payStatus)
+  r.post('/mall.pay/pay_way', { reply: PayWayReply, auth: true, body: PayQuery }, payWays)
+  r.post('/mall.pay/create', { reply: PayCreateReply, auth: true, body: CreateBody }, createPayment)
+  r.get('/mall.pay/payStatus', { reply: PayPayStatusReply, auth: true, query: PayQuery }, payStatus)
   r.page('GET', '/demo-cashier', { query: CashierInput }, showCashier)
   r.page('POST', '/demo-cashier', { body: CashierInput, bodyLimit: 1024 }, confirmCashier)
 })

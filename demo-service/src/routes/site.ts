@@ -1,7 +1,7 @@
 import { defineRoutes } from '../api.js'
 import { MUST_BIND_MOBILE } from '../domain/accounts.js'
 import { DOWNLOAD_PAGE } from '../domain/content.js'
-import { NoInput, Type } from '../schema.js'
+import { NoData, NoInput, Type } from '../schema.js'
 
 /** Visits kept in memory. */
 export const MAX_VISITS = 1000
@@ -15,8 +15,42 @@ function TAB(name: string, icon: string, path: string) {
   }
 }
 
+const IndexConfigReply = Type.Object({
+  website: Type.Object({
+    shop_name: Type.String(),
+    shop_logo: Type.String(),
+    home_logo: Type.String(),
+    down_link: Type.String(),
+  }),
+  login: Type.Object({
+    login_way: Type.Array(Type.String()),
+    coerce_mobile: Type.Integer(),
+    login_agreement: Type.Integer(),
+    openAgreement: Type.Integer(),
+    third_auth: Type.Integer(),
+    register_sms: Type.Integer({ description: '1: registration asks for an SMS code' }),
+    wechat_auth: Type.Integer(),
+  }),
+  style: Type.Object({
+    selected_color: Type.String(),
+    default_color: Type.String(),
+  }),
+  tabbar: Type.Array(Type.Object({
+    name: Type.String(),
+    unselected: Type.String(),
+    selected: Type.String(),
+    link: Type.Object({
+      path: Type.String(),
+      name: Type.String(),
+      type: Type.String(),
+    }),
+  })),
+  version: Type.String(),
+  oss_domain: Type.String(),
+})
+
 export default defineRoutes((r) => {
-  r.get('/index/config', { query: NoInput }, ({ origin, store }) => ({
+  r.get('/index/config', { reply: IndexConfigReply, query: NoInput }, ({ origin, store }) => ({
     website: {
       shop_name: 'Mireth 商城',
       shop_logo: '/static/images/logo.png',
@@ -46,7 +80,7 @@ export default defineRoutes((r) => {
   }))
 
   // Anyone may post a visit: the body is tiny and only the terminal number is kept.
-  r.post('/mall.indexVisit/add', { body: Type.Object({ terminal: Type.Optional(Type.Integer({ minimum: 0, maximum: 99 })) }), bodyLimit: 512 }, ({ store, input }) => {
+  r.post('/mall.indexVisit/add', { reply: NoData, body: Type.Object({ terminal: Type.Optional(Type.Integer({ minimum: 0, maximum: 99 })) }), bodyLimit: 512 }, ({ store, input }) => {
     const visits = store.bucket('visits', () => [] as { terminal: number, time: number }[])
     visits.push({ terminal: input.terminal ?? 0, time: store.now().getTime() })
     // Anyone may post a visit: keep only the latest ones so the log cannot grow without end.

@@ -3,7 +3,7 @@ import { buildServer } from '../server.js'
 import { readSettings } from '../settings.js'
 
 async function service(env: Record<string, string> = {}) {
-  const { app } = await buildServer({ settings: readSettings({ DEMO_PUBLIC_ORIGIN: 'http://shop.test:8080', ...env }) })
+  const { app } = await buildServer({ settings: readSettings({ DEMO_STRICT_REPLIES: '1', DEMO_PUBLIC_ORIGIN: 'http://shop.test:8080', ...env }) })
   // Absolute addresses come from the configured origin, whatever Host the request names.
   return async <T = any>(url: string): Promise<{ code: number, msg: string, data: T }> =>
     (await app.inject({ method: 'GET', url: `/api${url}`, headers: { host: 'evil.example' } })).json()
@@ -60,7 +60,7 @@ describe('upgrade check', () => {
   })
 
   it('offers nothing to a client that is already current, and serves the package it names', async () => {
-    const { app } = await buildServer({ settings: readSettings({ DEMO_ANNOUNCE_UPDATE: 'optional' }) })
+    const { app } = await buildServer({ settings: readSettings({ DEMO_STRICT_REPLIES: '1', DEMO_ANNOUNCE_UPDATE: 'optional' }) })
     const current = (await app.inject({ url: '/api/index/version?method=upgrade&code=330' })).json()
     expect(current.data.update_flag).toBe(0)
     const offer = (await app.inject({ url: `/api${query}` })).json()

@@ -35,9 +35,20 @@ function demoPackage(): Buffer {
 
 const NO_UPDATE = { update_flag: 0, update_tips: '', forceupdate: 0, update_url: '', version: '', wgt_flag: 0, wgt_url: '', size: 0 }
 
+const IndexVersionReply = Type.Object({
+  update_flag: Type.Integer(),
+  update_tips: Type.String(),
+  forceupdate: Type.Integer(),
+  update_url: Type.String(),
+  version: Type.String(),
+  wgt_flag: Type.Integer(),
+  wgt_url: Type.String(),
+  size: Type.Integer(),
+})
+
 export default defineRoutes((r) => {
   // Announces an update only when the service is started with DEMO_ANNOUNCE_UPDATE=optional or =forced.
-  r.get('/index/version', { query: VersionQuery }, ({ input, store, origin }) => {
+  r.get('/index/version', { reply: IndexVersionReply, query: VersionQuery }, ({ input, store, origin }) => {
     const mode = store.settings.announceUpdate
     const code = input.code
     if ((mode !== 'optional' && mode !== 'forced') || (typeof code === 'number' && code >= LATEST_VERSION.code))

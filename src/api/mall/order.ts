@@ -1,3 +1,4 @@
+import type { AfterSaleListReply, OrderLineDetail } from './aftersale'
 import type { CallOptions } from '@/service'
 import { replies, request } from '@/service'
 
@@ -173,18 +174,18 @@ export function getUnpaidOrder() {
 }
 
 /** One order line (reviews, after-sales). */
-export function getOrderGoodsDetail<T = Record<string, any>>(query: Record<string, unknown>, options?: CallOptions) {
-  return request.get<T>('/mall.order_goods/detail', query, { isAuth: true, ...options })
+export function getOrderGoodsDetail(query: Record<string, unknown>, options?: CallOptions) {
+  return request.get<OrderLineDetail>('/mall.order_goods/detail', query, { isAuth: true, ...options })
 }
 
 /** Order lines that an after-sales request can be made for. */
-export function getAfterSaleGoodsList<T = Record<string, any>>(query: Record<string, unknown>) {
-  return request.get<T>('/mall.orderAfterSale/goods_lists', query, { isAuth: true })
+export function getAfterSaleGoodsList(query: Record<string, unknown>) {
+  return request.get<AfterSaleListReply>('/mall.orderAfterSale/goods_lists', query, { isAuth: true })
 }
 
 /** After-sales requests. */
-export function getAfterSaleList<T = Record<string, any>>(query: Record<string, unknown>) {
-  return request.get<T>('/mall.orderAfterSale/lists', query, { isAuth: true })
+export function getAfterSaleList(query: Record<string, unknown>) {
+  return request.get<AfterSaleListReply>('/mall.orderAfterSale/lists', query, { isAuth: true })
 }
 
 /** Where a shipped order is (`logistics`: carrier events, newest first, each [time, description]). */
@@ -198,7 +199,7 @@ export interface OrderLogistics {
   express_confirm_time: string
   express_no: string
   express_company_text: string
-  goods: OrderGoods[]
+  goods: Pick<OrderGoods, 'id' | 'goods_image' | 'goods_name' | 'goods_num'>[]
   /** 2 shipped, 3 received. */
   status: number
   status_text: string

@@ -1,5 +1,2 @@
-export { copyText } from './copy'
-export { GOODS_POSTER_SIZE, goodsPoster, goodsPosterLayout, invitePoster, POSTER_BACKGROUND, POSTER_SIZE, posterLayout } from './poster-layout'
-export type { PosterGoods } from './poster-layout'
+export { POSTER_BACKGROUND, POSTER_SIZE, posterLayout } from './poster-layout'
 export { default } from './Share.vue'
-export type { SharePoster } from './types'

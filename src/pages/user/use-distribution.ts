@@ -2,7 +2,6 @@ import type { PromotionCentre } from '@/api/distribution'
 import { computed, reactive, ref } from 'vue'
 import { bindParent, getPromotionCentre } from '@/api/distribution'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
-import { copyText } from '@/components/share'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
 
@@ -24,7 +23,7 @@ export function inviterName(parent: unknown): string | undefined {
 
 /** The promotion centre: invite code and QR, the inviter and its binding, reward and fan figures. */
 export function useDistribution() {
-  const { feedback, navigation, logger } = usePlatform()
+  const { device, feedback, navigation, logger } = usePlatform()
   const centre = reactive<PromotionCentre>(emptyCentre())
   const loaded = ref(false)
   const shareOpen = ref(false)
@@ -52,6 +51,19 @@ export function useDistribution() {
   onLoad(() => {
     void load()
   })
+
+  async function copy(text: string): Promise<void> {
+    if (!text)
+      return
+    try {
+      await device.setClipboard(text)
+      feedback.toast('复制成功')
+    }
+    catch (error) {
+      logger.warn('distribution: copy', error)
+      feedback.toast('复制失败')
+    }
+  }
 
   function openShare(): void {
     if (!link.value) {
@@ -99,8 +111,8 @@ export function useDistribution() {
     bindOpen,
     inviteCode,
     binding,
-    copyCode: () => copyText(code.value),
-    copyLink: () => copyText(link.value),
+    copyCode: () => copy(code.value),
+    copyLink: () => copy(link.value),
     openShare,
     closeShare: () => { shareOpen.value = false },
     openBind,

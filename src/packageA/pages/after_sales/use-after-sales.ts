@@ -1,4 +1,4 @@
-import type { AfterSaleItem, AfterSaleListReply } from '@/api/mall/aftersale'
+import type { AfterSaleItem } from '@/api/mall/aftersale'
 import { getAfterSaleGoodsList, getAfterSaleList } from '@/api/mall/order'
 import { useTabbedList } from '@/components/tabbed-list'
 import { onLoad } from '@/platform/navigation/page-context'
@@ -11,8 +11,8 @@ export function useAfterSales() {
     // The tab comes from the query: nothing loads before it is known.
     deferred: true,
     fetcher: (key, page) => key === 0
-      ? getAfterSaleGoodsList<AfterSaleListReply>({ ...page, deal: 0 })
-      : getAfterSaleList<AfterSaleListReply>({ ...page, deal: key }),
+      ? getAfterSaleGoodsList({ ...page, deal: 0 })
+      : getAfterSaleList({ ...page, deal: key }),
   })
 
   onLoad((query) => {

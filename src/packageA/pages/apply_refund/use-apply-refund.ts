@@ -58,7 +58,7 @@ export function useApplyRefund(pageStatus: Ref<PageStatusExpose | undefined>) {
     // From the order footer and from the after-sales lists alike, the id is an order line id.
     line.order_goods_id = query.id
     try {
-      Object.assign(line, await getOrderGoodsDetail<Partial<OrderLineDetail>>({ id: query.id }, { silent: true }) ?? {})
+      Object.assign(line, await getOrderGoodsDetail({ id: query.id }, { silent: true }) ?? {})
       refundMoney.value = String(line.can_refund_money ?? '')
       form.order_goods_id = line.order_goods_id || query.id
       pageStatus.value?.close()

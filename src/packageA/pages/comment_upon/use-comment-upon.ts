@@ -47,7 +47,7 @@ export function useCommentUpon(pageStatus: Ref<PageStatusExpose | undefined>) {
     }
     form.order_goods_id = query.id
     try {
-      Object.assign(line, await getOrderGoodsDetail<Partial<ReviewedLine>>({ id: query.id }, { silent: true }) ?? {})
+      Object.assign(line, await getOrderGoodsDetail({ id: query.id }, { silent: true }) ?? {})
       pageStatus.value?.close()
     }
     catch (error) {
