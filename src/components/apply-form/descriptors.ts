@@ -1,5 +1,5 @@
 import type { ApplicationDetail, ChoiceOption } from '@/api/apply'
-import type { FieldRule } from '@/components/validating-form'
+import type { FieldRule } from '@/components/form-check'
 import type { CallOptions } from '@/service'
 import { addAgent, addOperations, addSite, getAgentDetail, getAgentLevels, getOperationsDetail, getSiteDetail } from '@/api/apply'
 

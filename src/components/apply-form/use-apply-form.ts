@@ -5,8 +5,8 @@ import type { RegionChoice } from '@/components/region-picker'
 import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { recordFromDetail } from '@/app/record-from-detail'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { useFormCheck } from '@/components/form-check'
 import { showFailure } from '@/components/page-status'
-import { useValidatingForm } from '@/components/validating-form'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
 import { applicationRules, emptyApplication, isHeld } from './descriptors'
@@ -27,7 +27,7 @@ export function useApplyForm(descriptor: ApplicationDescriptor) {
   const regionOpen = ref(false)
   const levelOpen = ref(false)
   const held = computed(() => isHeld(record))
-  const checks = useValidatingForm(record, applicationRules(descriptor))
+  const checks = useFormCheck(record, applicationRules(descriptor))
   const { validateField, validate } = checks
 
   let timer: ReturnType<typeof setTimeout> | undefined

@@ -108,6 +108,20 @@ describe('merchant certification', () => {
     await submitButton(wrapper)!.trigger('click')
     await flushPromises()
     expect(app.platform.toasts).toEqual(['请填写您的店铺名称'])
+    // Each failing field is marked and tied to its message; the first has the focus.
+    const title = field(wrapper, 'title').element as HTMLInputElement
+    expect(title.getAttribute('aria-invalid')).toBe('true')
+    expect(document.getElementById(title.getAttribute('aria-describedby')!)!.textContent).toBe('请填写您的店铺名称')
+    expect(document.activeElement).toBe(title)
+    const photo = wrapper.get('[data-field="image"] input').element
+    expect(photo.getAttribute('aria-invalid')).toBe('true')
+    expect(document.getElementById(photo.getAttribute('aria-describedby')!)!.textContent!.trim()).not.toBe('')
+    // Typed right, the mark goes with the message.
+    await field(wrapper, 'title').setValue('老街面馆')
+    await field(wrapper, 'title').trigger('blur')
+    await flushPromises()
+    expect(title.hasAttribute('aria-invalid')).toBe(false)
+    expect(title.hasAttribute('aria-describedby')).toBe(false)
 
     const { long: _l, lat: _a, ...noPlace } = FILLED
     const second = setup({ detail: ok(noPlace) })

@@ -4,7 +4,7 @@ import type { RegionChoice } from '@/components/region-picker'
 import { computed, reactive, ref } from 'vue'
 import { recordFromDetail } from '@/app/record-from-detail'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
-import { useValidatingForm } from '@/components/validating-form'
+import { useFormCheck } from '@/components/form-check'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
 
@@ -45,7 +45,7 @@ export function useCertificationForm(kind: CertificationKind) {
   const record = ref<CertificationRecord>(emptyRecord(kind))
   const held = computed(() => hasApplication(record.value.id))
   const groups = computed(() => visibleGroups(kind, record.value))
-  const { errors, validateField, validate, pressGuard } = useValidatingForm(record, kind.rules)
+  const { errors, validateField, validate, pressGuard } = useFormCheck(record, kind.rules)
 
   const options = reactive<Record<OptionSource, OptionList>>({
     cates: { items: [], state: 'loading' },

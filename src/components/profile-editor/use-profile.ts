@@ -5,7 +5,8 @@ import { bindMobile, SmsScene } from '@/api/login'
 import { uploadImage } from '@/api/upload'
 import { getUserInfo, ProfileField, setUserInfo } from '@/api/user'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
-import { nameError } from '@/components/account-form'
+import { nameRules } from '@/components/account-form'
+import { useFormCheck } from '@/components/form-check'
 import { AVATAR_CROPPER_EVENT, cropperUrl, takeCroppedFile } from '@/components/image-cropper'
 import { failureText } from '@/components/page-status'
 import { usePlatform } from '@/platform'
@@ -71,6 +72,11 @@ export function useProfile(initial: ProfileRecord = {}) {
   // Nickname and account: one text popup each.
   const nickname = reactive({ show: false, value: '' })
   const account = reactive({ show: false, value: '' })
+  // Checked as they will be saved: trimmed.
+  const nameChecks = {
+    nickname: useFormCheck(() => ({ value: nickname.value.trim() }), nameRules('昵称'), { mode: 'toast' }),
+    account: useFormCheck(() => ({ value: account.value.trim() }), nameRules('账号'), { mode: 'toast' }),
+  }
 
   function openNickname(): void {
     nickname.value = String(record.value.nickname ?? '')
@@ -84,11 +90,8 @@ export function useProfile(initial: ProfileRecord = {}) {
   const { lockFn: submitName, isLock: nameSubmitting } = useSingleFlightLock(async (kind: 'nickname' | 'account') => {
     const popup = kind === 'nickname' ? nickname : account
     const value = popup.value.trim()
-    const error = nameError(value, kind === 'nickname' ? '昵称' : '账号')
-    if (error) {
-      feedback.toast(error)
+    if (!nameChecks[kind].validate())
       return
-    }
     currentField.value = kind === 'nickname' ? ProfileField.NICKNAME : ProfileField.USERNAME
     if (await save(value))
       popup.show = false

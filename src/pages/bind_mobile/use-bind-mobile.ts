@@ -3,20 +3,19 @@ import { reactive } from 'vue'
 import { bindMobile } from '@/api/login'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useUserState } from '@/app/user-state'
-import { bindMobileError } from '@/components/account-form'
+import { BIND_MOBILE_RULES } from '@/components/account-form'
+import { useFormCheck } from '@/components/form-check'
 import { usePlatform } from '@/platform'
 
 export function useBindMobile() {
   const { feedback, navigation, logger } = usePlatform()
   const user = useUserState()
   const form = reactive<BindMobileForm>({ type: 'bind', mobile: '', code: '' })
+  const check = useFormCheck(form, BIND_MOBILE_RULES, { mode: 'toast' })
 
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
-    const error = bindMobileError(form)
-    if (error) {
-      feedback.toast(error)
+    if (!check.validate())
       return
-    }
     const provisional = user.temToken
     try {
       // Nobody is signed in yet: the call carries the token of the login that led here.

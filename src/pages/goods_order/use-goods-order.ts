@@ -7,9 +7,9 @@ import { computed, nextTick, reactive, ref } from 'vue'
 import { addOrder, settleOrder } from '@/api/mall/order'
 import { PaySource } from '@/app/enums'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { useFormCheck } from '@/components/form-check'
 import { showFailure } from '@/components/page-status'
 import { paymentResultUrl, usePaymentHandover } from '@/components/payment-handover'
-import { useValidatingForm } from '@/components/validating-form'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
 import { ActionKey } from '@/service'
@@ -40,7 +40,7 @@ export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>, var
   const view = reactive<SettlementView>(emptyView())
   const deliveryLabel = ref<string>(variant.deliveryModes[0].label)
   // The variant's own fields (the campaign's identity) are checked before the order is sent.
-  const checks = useValidatingForm(form, variant.rules)
+  const checks = useFormCheck(form, variant.rules)
   const identityPhotos = computed<string[]>({
     get: () => Array.isArray(form.value.card_mage) ? form.value.card_mage as string[] : [],
     set: (list) => {

@@ -1,6 +1,6 @@
 import type { SettlementRequest } from '@/api/mall/order'
-import type { FieldRule } from '@/components/validating-form'
-import { required } from '@/components/validating-form'
+import type { FieldRule } from '@/components/form-check'
+import { required } from '@/components/form-check'
 import { isIdCardNumber } from './identity'
 
 export interface DeliveryMode {

@@ -7,7 +7,8 @@ import { TERMINAL } from '@/app/settings'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useSiteConfig } from '@/app/site-config'
 import { useUserState } from '@/app/user-state'
-import { AGREEMENT_REQUIRED_TIP, loginFormError, useReturnWhenSignedIn } from '@/components/account-form'
+import { AGREEMENT_REQUIRED_TIP, loginRules, useReturnWhenSignedIn } from '@/components/account-form'
+import { useFormCheck } from '@/components/form-check'
 import { failureText } from '@/components/page-status'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
@@ -21,6 +22,7 @@ export function useLogin() {
   const site = useSiteConfig()
 
   const form = reactive<LoginForm>({ scene: 1, account: '', password: '', code: '' })
+  const check = useFormCheck(form, () => loginRules(form.scene), { mode: 'toast' })
   const agreed = ref(false)
   const ways = computed(() => site.getLoginConfig.login_way)
   const needsAgreement = computed(() => Number(site.getLoginConfig.login_agreement) === 1)
@@ -72,11 +74,8 @@ export function useLogin() {
       feedback.toast(AGREEMENT_REQUIRED_TIP)
       return
     }
-    const error = loginFormError(form)
-    if (error) {
-      feedback.toast(error)
+    if (!check.validate())
       return
-    }
     feedback.showLoading('请稍后...')
     let reply
     try {

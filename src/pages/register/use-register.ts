@@ -8,7 +8,8 @@ import { TERMINAL } from '@/app/settings'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useSiteConfig } from '@/app/site-config'
 import { useUserState } from '@/app/user-state'
-import { AGREEMENT_REQUIRED_TIP, registerFormError, useReturnWhenSignedIn } from '@/components/account-form'
+import { AGREEMENT_REQUIRED_TIP, REGISTER_RULES, useReturnWhenSignedIn } from '@/components/account-form'
+import { useFormCheck } from '@/components/form-check'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
 
@@ -30,6 +31,7 @@ export function useRegister() {
     cardno: '',
     code: '',
   })
+  const check = useFormCheck(form, REGISTER_RULES, { mode: 'toast' })
   const agreed = ref(false)
   const needsAgreement = computed(() => Number(site.getLoginConfig.openAgreement) === 1)
 
@@ -54,11 +56,8 @@ export function useRegister() {
       feedback.toast(AGREEMENT_REQUIRED_TIP)
       return
     }
-    const error = registerFormError(form)
-    if (error) {
-      feedback.toast(error)
+    if (!check.validate())
       return
-    }
     try {
       await register({ ...form, account: form.account.trim(), channel: TERMINAL })
     }

@@ -2,7 +2,8 @@ import type { ChangePasswordForm } from '@/api/user'
 import { computed, reactive, ref } from 'vue'
 import { changeDealPassword, changePassword } from '@/api/user'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
-import { changePasswordError } from '@/components/account-form'
+import { changePasswordRules } from '@/components/account-form'
+import { useFormCheck } from '@/components/form-check'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
 
@@ -23,6 +24,7 @@ export function useChangePassword(kind: PasswordKind) {
   const setMode = computed(() => type.value === 'set')
   const title = computed(() => setMode.value ? texts.set : texts.change)
   const form = reactive({ old_password: '', password: '', password_confirm: '' })
+  const check = useFormCheck(form, () => changePasswordRules(setMode.value), { mode: 'toast' })
 
   onLoad((query) => {
     type.value = query.type ?? ''
@@ -31,11 +33,8 @@ export function useChangePassword(kind: PasswordKind) {
   })
 
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
-    const error = changePasswordError(form, setMode.value)
-    if (error) {
-      feedback.toast(error)
+    if (!check.validate())
       return
-    }
     const data: ChangePasswordForm = { password: form.password, password_confirm: form.password_confirm }
     if (!setMode.value)
       data.old_password = form.old_password

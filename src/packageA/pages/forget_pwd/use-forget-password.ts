@@ -2,21 +2,20 @@ import type { ResetPasswordForm } from '@/api/user'
 import { reactive } from 'vue'
 import { resetDealPassword, resetPassword } from '@/api/user'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
-import { resetPasswordError } from '@/components/account-form'
+import { RESET_PASSWORD_RULES } from '@/components/account-form'
+import { useFormCheck } from '@/components/form-check'
 import { usePlatform } from '@/platform'
 
 /** Resets the login or the payment password with a code sent to the mobile. */
 export function useForgetPassword(kind: 'login' | 'pay') {
-  const { feedback, navigation, logger } = usePlatform()
+  const { navigation, logger } = usePlatform()
   const form = reactive<ResetPasswordForm>({ mobile: '', code: '', password: '', password_confirm: '' })
+  const check = useFormCheck(form, RESET_PASSWORD_RULES, { mode: 'toast' })
   const send = kind === 'login' ? resetPassword : resetDealPassword
 
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
-    const error = resetPasswordError(form)
-    if (error) {
-      feedback.toast(error)
+    if (!check.validate())
       return
-    }
     try {
       await send({ ...form, mobile: form.mobile.trim() })
     }

@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
 import type { MerchantPayRequest } from '@/api/merchant'
+import type { FieldRule } from '@/components/form-check'
 import type { PageStatusExpose } from '@/components/page-status'
 import type { PageQuery } from '@/platform/navigation/types'
 import { computed, nextTick, ref } from 'vue'
@@ -7,12 +8,18 @@ import { addMerchantOrder } from '@/api/merchant'
 import { filterAmount, isAmountAboveZero, useAmountField } from '@/app/amount'
 import { PaySource } from '@/app/enums'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { useFormCheck } from '@/components/form-check'
 import { showFailure } from '@/components/page-status'
 import { paymentResultUrl, usePaymentHandover } from '@/components/payment-handover'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
 import { ActionKey } from '@/service'
 import { emptyPayRequest, isGiftOn, namesMerchant, PAY_PAGE, payRequestFromQuery, REMARK_MAX, withoutReturnKeys } from './pay-request'
+
+const PAY_RULES: FieldRule<{ money: string, user_remark: string }>[] = [
+  { key: 'money', check: money => (isAmountAboveZero(money) ? '' : '请输入正确的付款金额') },
+  { key: 'user_remark', check: remark => ([...remark].length > REMARK_MAX ? `备注最多${REMARK_MAX}字` : '') },
+]
 
 /** Scan-to-pay: the amount for a merchant named by a scanned link, then the payment sheet. */
 export function usePay(pageStatus: Ref<PageStatusExpose | undefined>) {
@@ -44,16 +51,11 @@ export function usePay(pageStatus: Ref<PageStatusExpose | undefined>) {
 
   // One order per payment: a second tap after a lost reply sends the same key.
   const orderKey = new ActionKey()
+  const check = useFormCheck(() => ({ money: filterAmount(money.value), user_remark: request.value.user_remark }), PAY_RULES, { mode: 'toast' })
   const { lockFn: pay, isLock: paying } = useSingleFlightLock(async () => {
+    if (!check.validate())
+      return
     const amount = filterAmount(money.value)
-    if (!isAmountAboveZero(amount)) {
-      feedback.toast('请输入正确的付款金额')
-      return
-    }
-    if ([...request.value.user_remark].length > REMARK_MAX) {
-      feedback.toast(`备注最多${REMARK_MAX}字`)
-      return
-    }
     const { confirm } = await feedback.modal({ title: '温馨提示', content: '是否确认支付?', confirmColor: '#FF2C3C' })
     if (!confirm)
       return

@@ -1,6 +1,6 @@
 import type { AddressForm } from '@/api/address'
-import type { FieldRule } from '@/components/validating-form'
-import { required } from '@/components/validating-form'
+import type { FieldRule } from '@/components/form-check'
+import { required } from '@/components/form-check'
 
 /** The form's rules, in the order of its fields. */
 export const ADDRESS_RULES: readonly FieldRule<AddressForm>[] = [

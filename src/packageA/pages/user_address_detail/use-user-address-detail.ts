@@ -3,7 +3,7 @@ import type { ParsedAddress, RegionChoice } from '@/components/region-picker'
 import { computed, onScopeDispose, reactive, ref } from 'vue'
 import { addAddress, editAddress, getAddressDetail } from '@/api/address'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
-import { useValidatingForm } from '@/components/validating-form'
+import { useFormCheck } from '@/components/form-check'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
 import { ActionKey } from '@/service'
@@ -23,7 +23,7 @@ export function useUserAddressDetail() {
   const { navigation, feedback, logger } = usePlatform()
   const form = reactive<AddressForm>(emptyAddressForm())
   // Rules run on change, on blur and again on save.
-  const checks = useValidatingForm(form, ADDRESS_RULES)
+  const checks = useFormCheck(form, ADDRESS_RULES)
   const pickerOpen = ref(false)
   const navTitle = computed(() => (form.id ? '编辑收货地址' : '添加收货地址'))
   let backTimer: ReturnType<typeof setTimeout> | undefined

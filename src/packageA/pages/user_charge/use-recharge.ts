@@ -1,7 +1,9 @@
+import type { FieldRule } from '@/components/form-check'
 import { ref } from 'vue'
 import { addRecharge, getWallet } from '@/api/wallet'
 import { isAmountAboveZero, useAmountField } from '@/app/amount'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { present, useFormCheck } from '@/components/form-check'
 import { useWalletFigures } from '@/components/wallet-figures'
 import { usePlatform } from '@/platform'
 import { ActionKey } from '@/service'
@@ -12,18 +14,17 @@ export const RECHARGE_WAYS = ['支付宝', '微信', '银行转账'] as const
 /** The success toast stays this long before the page goes back. */
 export const RECHARGE_BACK_DELAY_MS = 3000
 
-/** The first failing check of a recharge; "" when it may be sent. */
-export function rechargeRefusal(money: string, voucher: readonly string[], minimum: unknown): string {
-  if (!money)
-    return '请输入充值金额'
-  if (!voucher.length)
-    return '请上传凭证'
+export interface RechargeForm { money: string, voucher: readonly string[] }
+
+/** The checks of a recharge, in the order the user is told. */
+export function rechargeRules(minimum: unknown): FieldRule<RechargeForm>[] {
   const min = Number(minimum) || 0
-  if (min > 0 && !(Number(money) >= min))
-    return `最低充值金额${minimum}`
-  if (!isAmountAboveZero(money))
-    return '充值金额必须大于0'
-  return ''
+  return [
+    { key: 'money', check: present('请输入充值金额') },
+    { key: 'voucher', check: present('请上传凭证') },
+    { key: 'money', check: money => (min > 0 && !(Number(money) >= min) ? `最低充值金额${minimum}` : '') },
+    { key: 'money', check: money => (isAmountAboveZero(money) ? '' : '充值金额必须大于0') },
+  ]
 }
 
 export function useRecharge() {
@@ -48,14 +49,10 @@ export function useRecharge() {
 
   // A second tap after a lost reply files one recharge.
   const rechargeKey = new ActionKey()
+  const check = useFormCheck(() => ({ money: money.value, voucher: voucher.value }), () => rechargeRules(record.recharge_min_money), { mode: 'toast' })
   const { lockFn, isLock } = useSingleFlightLock(async () => {
-    if (filed.value)
+    if (filed.value || !check.validate())
       return
-    const refusal = rechargeRefusal(money.value, voucher.value, record.recharge_min_money)
-    if (refusal) {
-      feedback.toast(refusal)
-      return
-    }
     try {
       const data = { money: money.value, paymethod: way.value, voucher: [...voucher.value] }
       await addRecharge(data, { idempotencyKey: rechargeKey.for(data) })

@@ -1,7 +1,9 @@
+import type { FieldRule } from '@/components/form-check'
 import { ref } from 'vue'
 import { getIntegral, getWallet, transferBalance, transferIntegral } from '@/api/wallet'
 import { isAmountAboveZero, useAmountField } from '@/app/amount'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { present, required, useFormCheck } from '@/components/form-check'
 import { useWalletFigures } from '@/components/wallet-figures'
 import { usePlatform } from '@/platform'
 import { ActionKey } from '@/service'
@@ -16,26 +18,24 @@ const ENDPOINTS = {
 /** Waits before going back, so that the page does not vanish under the tap. */
 export const BACK_DELAY_MS = 300
 
-/** The first failing check of a transfer, in the order the user is told; "" when it may be sent. */
-export function transferRefusal(form: { mobile: string, money: string, deal_password: string }, minimum: unknown): string {
-  if (!form.mobile.trim())
-    return '请输入收款人手机号'
-  if (!form.money)
-    return '请输入转账金额'
-  if (!form.deal_password)
-    return '请输入支付密码'
+export interface TransferForm { mobile: string, money: string, deal_password: string }
+
+/** The checks of a transfer, in the order the user is told. */
+export function transferRules(minimum: unknown): FieldRule<TransferForm>[] {
   const min = Number(minimum) || 0
-  if (min > 0 && !(Number(form.money) >= min))
-    return `最低转账金额${minimum}`
-  // Whatever the minimum, nothing that is not a number above 0 leaves the phone.
-  if (!isAmountAboveZero(form.money))
-    return '转账金额必须大于0'
-  return ''
+  return [
+    { key: 'mobile', check: required('请输入收款人手机号') },
+    { key: 'money', check: present('请输入转账金额') },
+    { key: 'deal_password', check: present('请输入支付密码') },
+    { key: 'money', check: money => (min > 0 && !(Number(money) >= min) ? `最低转账金额${minimum}` : '') },
+    // Whatever the minimum, nothing that is not a number above 0 leaves the phone.
+    { key: 'money', check: money => (isAmountAboveZero(money) ? '' : '转账金额必须大于0') },
+  ]
 }
 
 /** A transfer page: the balance to send from, the payee, the amount and the payment password. */
 export function useTransfer(kind: TransferKind) {
-  const { feedback, navigation, logger } = usePlatform()
+  const { navigation, logger } = usePlatform()
   const endpoints = ENDPOINTS[kind]
   const { record } = useWalletFigures<Record<string, unknown>>(
     { user_money: '', recharge_open: 0, recharge_min_money: 0, mutual_open: 0, mutual_min_money: 0 },
@@ -47,13 +47,12 @@ export function useTransfer(kind: TransferKind) {
 
   // A second tap after a lost reply moves the money once (the password is not part of the action's identity).
   const transferKey = new ActionKey()
+  const typed = (): TransferForm => ({ mobile: mobile.value.trim(), money: money.value, deal_password: password.value })
+  const check = useFormCheck(typed, () => transferRules(record.mutual_min_money), { mode: 'toast' })
   const { lockFn, isLock } = useSingleFlightLock(async () => {
-    const form = { mobile: mobile.value.trim(), money: money.value, deal_password: password.value }
-    const refusal = transferRefusal(form, record.mutual_min_money)
-    if (refusal) {
-      feedback.toast(refusal)
+    if (!check.validate())
       return
-    }
+    const form = typed()
     try {
       await endpoints.send(form, { idempotencyKey: transferKey.for({ mobile: form.mobile, money: form.money }) })
       transferKey.done()

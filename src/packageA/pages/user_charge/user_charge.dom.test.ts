@@ -1,8 +1,9 @@
 import type { Component } from 'vue'
 import type { TestApp } from '@/platform/testing/mount'
 import { afterEach, describe, expect, it } from 'vitest'
+import { firstFailure } from '@/components/form-check'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
-import { transferRefusal } from './use-transfer'
+import { transferRules } from './use-transfer'
 import UserCharge from './user_charge.vue'
 import UserIntegral from './user_integral.vue'
 import UserMutual from './user_mutual.vue'
@@ -34,7 +35,7 @@ describe('transfer checks', () => {
     ['zero below the minimum', { money: '0' }, 10, '最低转账金额10'],
     ['the minimum itself', { money: '10' }, 10, ''],
   ])('%s', (_, change, min, refusal) => {
-    expect(transferRefusal({ ...form, ...change }, min)).toBe(refusal)
+    expect(firstFailure({ ...form, ...change }, transferRules(min))?.message ?? '').toBe(refusal)
   })
 })
 

@@ -1,11 +1,13 @@
 import type { Ref } from 'vue'
 import type { AccountRegistration, WithdrawConfig } from '@/api/wallet'
+import type { FieldRule } from '@/components/form-check'
 import type { PageStatusExpose } from '@/components/page-status'
 import { computed, reactive, ref } from 'vue'
 import { getUserInfo } from '@/api/user'
 import { applyWithdraw, getWallet, getWithdrawConfig, registerWithdrawAccount } from '@/api/wallet'
 import { isAmountAboveZero, useAmountField } from '@/app/amount'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { present, required, useFormCheck } from '@/components/form-check'
 import { showFailure } from '@/components/page-status'
 import { useWalletFigures } from '@/components/wallet-figures'
 import { usePlatform } from '@/platform'
@@ -56,19 +58,25 @@ export function registrationFields(accType: unknown, selfEmployed: unknown): Reg
   ]
 }
 
-/** The first failing check of a registration; "" when it may be sent. */
-export function registrationRefusal(form: AccountRegistration): string {
-  const person = Number(form.acc_type) !== 2
-  if (person && !form.customer_name.trim())
-    return '请输入姓名'
-  if (person && !form.certificate_no.trim())
-    return '请输入身份证号'
-  if (!form.card_no.trim())
-    return '请输入银行卡号'
-  if (!form.mobile_no.trim())
-    return '请输入预留手机号'
-  return ''
+/** The checks of an account registration; a business account names no person. */
+export const REGISTRATION_RULES: FieldRule<AccountRegistration>[] = [
+  { key: 'customer_name', check: (value, form) => (isPerson(form) ? required('请输入姓名')(value) : '') },
+  { key: 'certificate_no', check: (value, form) => (isPerson(form) ? required('请输入身份证号')(value) : '') },
+  { key: 'card_no', check: required('请输入银行卡号') },
+  { key: 'mobile_no', check: required('请输入预留手机号') },
+]
+
+function isPerson(form: AccountRegistration): boolean {
+  return Number(form.acc_type) !== 2
 }
+
+export interface WithdrawalForm { money: string, deal_password: string }
+
+export const WITHDRAWAL_RULES: FieldRule<WithdrawalForm>[] = [
+  { key: 'money', check: present('请输入提现金额') },
+  { key: 'money', check: money => (isAmountAboveZero(money) ? '' : '提现金额必须大于0') },
+  { key: 'deal_password', check: present('请输入交易密码') },
+]
 
 function emptyRegistration(): AccountRegistration {
   return {
@@ -136,13 +144,10 @@ export function useWithdrawal(pageStatus: Ref<PageStatusExpose | undefined>) {
 
   // A second tap after a lost reply withdraws once (the password is not part of the action's identity).
   const withdrawKey = new ActionKey()
+  const withdrawCheck = useFormCheck(() => ({ money: money.value, deal_password: password.value }), WITHDRAWAL_RULES, { mode: 'toast' })
   const withdraw = useSingleFlightLock(async () => {
-    if (!money.value)
-      return feedback.toast('请输入提现金额')
-    if (!isAmountAboveZero(money.value))
-      return feedback.toast('提现金额必须大于0')
-    if (!password.value)
-      return feedback.toast('请输入交易密码')
+    if (!withdrawCheck.validate())
+      return
     try {
       await applyWithdraw(
         { money: money.value, nickname: '', account: '', deal_password: password.value, wallet_type: 'balance' },
@@ -157,10 +162,10 @@ export function useWithdrawal(pageStatus: Ref<PageStatusExpose | undefined>) {
     await done()
   })
 
+  const registrationCheck = useFormCheck(registration, REGISTRATION_RULES, { mode: 'toast' })
   const register = useSingleFlightLock(async () => {
-    const refusal = registrationRefusal(registration)
-    if (refusal)
-      return feedback.toast(refusal)
+    if (!registrationCheck.validate())
+      return
     try {
       await registerWithdrawAccount({ ...registration })
     }

@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
 import type { BookingRequest, BookingSettleReply } from '@/api/hotel'
+import type { FieldRule } from '@/components/form-check'
 import type { PageStatusExpose } from '@/components/page-status'
 import type { PageQuery } from '@/platform/navigation/types'
 import { computed, nextTick, reactive, ref } from 'vue'
@@ -7,12 +8,17 @@ import { addBooking, settleBooking } from '@/api/hotel'
 import { PaySource } from '@/app/enums'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useUserState } from '@/app/user-state'
+import { required, useFormCheck } from '@/components/form-check'
 import { FAILURE_PICTURE, showFailure } from '@/components/page-status'
 import { paymentResultUrl, usePaymentHandover } from '@/components/payment-handover'
 import { usePlatform } from '@/platform'
 import { onLoad, onUnload } from '@/platform/navigation/page-context'
 import { ActionKey } from '@/service'
 import { BOOKING_PAGE, bookingFromQuery, bookingReturnPath, hasRoom } from './booking'
+
+const BOOKING_RULES: FieldRule<BookingRequest>[] = [
+  { key: 'user_remark', check: required('请输入住客姓名') },
+]
 
 function emptyView(): BookingSettleReply {
   return { merchant_name: '', list: [], startdate: '', enddate: '', all_money: '', default_address: {} }
@@ -66,12 +72,11 @@ export function useHotelOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
 
   // One booking per submission: a second tap after a lost reply sends the same key.
   const bookingKey = new ActionKey()
+  const check = useFormCheck(form, BOOKING_RULES, { mode: 'toast' })
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
-    const guest = form.value.user_remark.trim()
-    if (!guest) {
-      feedback.toast('请输入住客姓名')
+    if (!check.validate())
       return
-    }
+    const guest = form.value.user_remark.trim()
     const { confirm } = await feedback.modal({ title: '温馨提示', content: '是否确认预定?', confirmColor: '#FF2C3C' })
     if (!confirm)
       return

@@ -1,8 +1,8 @@
-import type { FieldRule } from './use-validating-form'
+import type { FieldRule } from './use-form-check'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { createTestingPlatform } from '@/platform/testing'
-import { required, useValidatingForm } from './use-validating-form'
+import { required, useFormCheck } from './use-form-check'
 
 interface Form { name: string, mobile: string, level: number | '' }
 
@@ -14,7 +14,7 @@ const RULES: FieldRule<Form>[] = [
   { key: 'mobile', check: (v, form) => (form.level === 1 && !String(v).startsWith('1') ? '手机号有误' : ''), trigger: 'submit' },
 ]
 
-describe('useValidatingForm', () => {
+describe('useFormCheck', () => {
   let platform: ReturnType<typeof createTestingPlatform>
   beforeEach(() => {
     platform = createTestingPlatform()
@@ -25,7 +25,7 @@ describe('useValidatingForm', () => {
 
   it('validates all rules in order on submit, each message under its field and the first as a toast', () => {
     const form = reactive<Form>({ name: '', mobile: '', level: '' })
-    const { errors, validate } = useValidatingForm(form, RULES)
+    const { errors, validate } = useFormCheck(form, RULES)
     expect(validate()).toBe(false)
     expect({ ...errors }).toEqual({ name: '请输入姓名', level: '请选择级别', mobile: '请输入手机号' })
     expect(platform.toasts).toEqual(['请输入姓名'])
@@ -39,7 +39,7 @@ describe('useValidatingForm', () => {
 
   it('on change runs the change rules; a submit rule only while its message shows', () => {
     const form = reactive<Form>({ name: '', mobile: '', level: '' })
-    const { errors, field, validate } = useValidatingForm(form, RULES)
+    const { errors, field, validate } = useFormCheck(form, RULES)
     field('name')['onUpdate:modelValue']('张三丰丰丰')
     expect([form.name, errors.name]).toEqual(['张三丰丰丰', '姓名过长'])
     field('level').onBlur()
@@ -55,7 +55,7 @@ describe('useValidatingForm', () => {
   it('holds blur checks while the submit button is pressed; runs them if no submit follows', () => {
     vi.useFakeTimers()
     const form = reactive<Form>({ name: '', mobile: '', level: '' })
-    const { errors, field, pressGuard } = useValidatingForm(form, RULES)
+    const { errors, field, pressGuard } = useFormCheck(form, RULES)
     pressGuard.onPointerdown()
     field('name').onBlur()
     expect(errors.name ?? '').toBe('')
