@@ -1,17 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { api, signIn, topPage } from './support'
 
-const PASSWORD = process.env.DEMO_PASSWORD ?? '123456'
-
-/** A fresh account signed in, so that the certification form starts empty. */
-async function signInNewAccount(page: Page, request: APIRequestContext): Promise<void> {
-  const mobile = `137${String(Date.now()).slice(-8)}`
-  const res = await request.post('/api/login/register', { data: { nickname: '新店主', account: mobile, password: PASSWORD, password_confirm: PASSWORD } })
-  const body = await res.json() as { code: number, msg: string }
-  expect(body.code, body.msg).toBe(1)
-  await signIn(page, { account: mobile, password: PASSWORD })
-}
+// An account without a merchant application (the registrations per address are few: none is made here).
+const NO_APPLICATION = { account: 'nobank', password: process.env.DEMO_PASSWORD ?? '123456' }
 
 /** How many entries the tab's history holds, to count what one key press pushed. */
 const historyLength = (page: Page) => page.evaluate(() => window.history.length)
@@ -19,7 +11,7 @@ const historyLength = (page: Page) => page.evaluate(() => window.history.length)
 test('back over the location chooser closes it and keeps the certification form as typed', async ({ page, context }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 39.909, longitude: 116.397 })
-  await signInNewAccount(page, page.request)
+  await signIn(page, NO_APPLICATION)
   await page.goto('/packageA/pages/entry_agreement/entry_agreement')
   await topPage(page).getByRole('button', { name: '同意协议' }).click()
   await expect(page).toHaveURL(/merchant_authentication\/merchant_authentication$/)
