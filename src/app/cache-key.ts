@@ -11,4 +11,6 @@ export const CacheKey = {
   BROWSE_HISTORY: 'browse_history',
   /** The version the upgrade prompt last restarted the app for. */
   UPGRADED_TO: 'upgraded_to',
+  /** How many wallets each of the user centre's fund panels showed last: the room kept for them. */
+  FUND_PANEL_SHAPE: 'fund_panel_shape',
 } as const

@@ -28,10 +28,11 @@ interface Setup {
   blocks?: unknown[]
   nopay?: unknown
   user?: Record<string, unknown>
+  storage?: Record<string, unknown>
 }
 
-function setup({ token = 't', blocks = [{ name: 'user-info', content: {}, styles: {} }, ORDER_BLOCK], nopay = {}, user = USER }: Setup = {}) {
-  const app = createTestApp({ token: token || undefined })
+function setup({ token = 't', blocks = [{ name: 'user-info', content: {}, styles: {} }, ORDER_BLOCK], nopay = {}, user = USER, storage }: Setup = {}) {
+  const app = createTestApp({ token: token || undefined, storage })
   app.platform.navigation.start()
   app.platform.route('/index/decorate', { code: 1, msg: '', data: { data: JSON.stringify(blocks) } })
   app.platform.route('/user/center', { code: 1, msg: '', data: user })
@@ -126,6 +127,35 @@ describe('loading', () => {
       calls(app, '/mall.Withdraw/wallet_list'),
       calls(app, '/mall.Withdraw/wallet_list_shop'),
     ]).toEqual([1, 1, 2, 2, 2])
+  })
+
+  it('keeps the room the panels took last until their lists arrive, and remembers the new one', async () => {
+    const { app, wrapper } = setup({ blocks: [SERVICE('my-service', '我的服务')] })
+    let release = () => {}
+    const held = new Promise<void>(resolve => (release = resolve))
+    app.platform.route('/mall.Withdraw/wallet_list', () => held.then(() => ({ code: 1, msg: '', data: [{ amount: '12.50', wallet_name: '余额', wallet_code: 'balance' }] })))
+    app.platform.route('/mall.Withdraw/wallet_list_shop', () => held.then(() => ({ code: 1, msg: '', data: [] })))
+    await flushPromises()
+    // Nothing seen before: a member's six wallets and a merchant's two.
+    const reserved = () => wrapper.findAll('.fund-panel__card--loading').map(card => card.findAll('.fund-panel__cell').length)
+    expect(reserved()).toEqual([6, 2])
+    expect(wrapper.find('button.fund-panel__cell').exists()).toBe(false)
+    release()
+    await flushPromises()
+    expect(reserved()).toEqual([])
+    expect(wrapper.findAll('button.fund-panel__cell')).toHaveLength(1)
+    expect(app.platform.storage.get('fund_panel_shape')).toEqual({ vip: 1, shop: 0 })
+  })
+
+  it('keeps the room of the panels seen last; a signed-out user has none', async () => {
+    const { app, wrapper } = setup({ blocks: [SERVICE('my-service', '我的服务')], storage: { fund_panel_shape: { vip: 4, shop: 0 } } })
+    app.platform.route('/mall.Withdraw/wallet_list', () => new Promise(() => {}))
+    await flushPromises()
+    expect(wrapper.findAll('.fund-panel__card--loading .fund-panel__cell')).toHaveLength(4)
+    app.user.logout()
+    await flushPromises()
+    expect(wrapper.find('.fund-panel__card').exists()).toBe(false)
+    expect(app.platform.storage.get('fund_panel_shape')).toBeUndefined()
   })
 
   it('keeps a panel\'s figures when a later load fails, without a toast', async () => {
