@@ -1,6 +1,7 @@
 import type { PreloadPlan } from './first-screen'
 import { describe, expect, it, vi } from 'vitest'
-import { buildQueryString } from '../src/platform/navigation/url'
+import { idFromScene } from '../src/app/scene-id'
+import { buildQueryString, parseQueryString } from '../src/platform/navigation/url'
 import { dropInlinedStyleDeps, inlineEntryStyle, PRELOAD_SCRIPT, preloadPlan } from './first-screen'
 
 function chunk(fileName: string, extra: { isEntry?: boolean, facade?: string, modules?: string[], imports?: string[], css?: string[] } = {}) {
@@ -66,6 +67,18 @@ describe('first-screen preload script', () => {
     ['/pages/user/user', undefined, COMMON],
   ])('%s (token %s)', (url, token, links) => {
     expect(run(url, token).added).toEqual(links)
+  })
+
+  it.each([
+    ['scene=id%3D7%26code%3DAB', '7'],
+    ['id=33&scene=id%3D7', '7'],
+    // Scanned codes carry `scene` encoded once more.
+    ['id=33&scene=id%253D7%2526code%253DAB', '7'],
+    ['id=33&scene=code%3DAB', '33'],
+    ['id=33&scene=%E0%A4%A', '33'],
+  ])('asks for the goods a page opened with %s shows: scene\'s id first', (search, id) => {
+    expect(idFromScene(parseQueryString(search))).toBe(id)
+    expect(run(`/pages/goods_detail/goods_detail?${search}`).added).toContain(`preload fetch /api/mall.goods/detail?id=${id}`)
   })
 
   it('asks for the address the app itself will request, encoded the same way', () => {

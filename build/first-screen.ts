@@ -11,6 +11,8 @@ export interface FirstCall {
   query?: string[]
   /** The reply differs per user: asked ahead only while nobody is signed in. */
   personal?: boolean
+  /** The keys are read from `scene` (an encoded query string, as a scanned code carries) first, as the page does. */
+  scene?: boolean
 }
 
 export interface LandingPage {
@@ -28,7 +30,7 @@ export const COMMON_CALLS: FirstCall[] = [{ path: '/index/config' }]
 /** The pages people arrive on from outside (home, shared goods, the tab pages) and their first calls. */
 export const LANDING_PAGES: LandingPage[] = [
   { page: HOME_PAGE, calls: [{ path: '/index/index' }] },
-  { page: 'pages/goods_detail/goods_detail', calls: [{ path: '/mall.goods/detail', query: ['id'], personal: true }] },
+  { page: 'pages/goods_detail/goods_detail', calls: [{ path: '/mall.goods/detail', query: ['id'], personal: true, scene: true }] },
   { page: 'pages/category/category', calls: [{ path: '/mall.goodsCategory/all' }] },
   { page: 'pages/business/business', calls: [{ path: '/mall.goodsCategory/other' }] },
 ]
@@ -67,12 +69,14 @@ export const PRELOAD_SCRIPT = `function (plan) {
     l.crossOrigin = 'anonymous'
     document.head.appendChild(l)
   }
+  var scene = null
+  try { scene = query.get('scene') && new URLSearchParams(decodeURIComponent(query.get('scene'))) } catch (e) {}
   function call(c) {
     if (c.personal && signedIn) return
     var parts = []
     var keys = c.query || []
     for (var i = 0; i < keys.length; i++) {
-      var value = query.get(keys[i])
+      var value = (c.scene && scene && scene.get(keys[i])) || query.get(keys[i])
       if (value === null || value === '') return
       parts.push(encodeURIComponent(keys[i]) + '=' + encodeURIComponent(value))
     }
