@@ -23,6 +23,9 @@ const BUNDLE = Object.fromEntries([
   chunk('assets/category.js', { facade: '/app/src/pages/category/category.vue', imports: ['assets/vue.js', 'assets/button.js'], css: ['assets/category.css'] }),
   // Wrapped by another page: the chunk has no facade of its own.
   chunk('assets/goods_detail.js', { modules: ['/app/src/pages/goods_detail/goods_detail.vue', '/app/src/x.ts'], imports: ['assets/button.js'] }),
+  // A page reached from the others, and a tab page.
+  chunk('assets/news.js', { facade: '/app/src/packageA/pages/news/news.vue', imports: ['assets/vue.js', 'assets/button.js'] }),
+  chunk('assets/user.js', { facade: '/app/src/pages/user/user.vue', imports: ['assets/button.js'], css: ['assets/user.css'] }),
   { type: 'asset' as const, fileName: 'assets/icons-Ab1.woff2' },
   { type: 'asset' as const, fileName: 'assets/logo.png' },
 ].map(item => [item.fileName, item]))
@@ -30,16 +33,22 @@ const BUNDLE = Object.fromEntries([
 const PLAN = preloadPlan(BUNDLE, { api: '/api', tokenKey: 'mireth:token' }, [{ rel: 'manifest', href: '/manifest.webmanifest' }])
 
 /** Runs the inline script as the page would, and lists the links it adds (then those added after load). */
-function run(url: string, token?: string, plan: PreloadPlan = PLAN) {
+function run(url: string, token?: string, plan: PreloadPlan = PLAN, worker: 'controlled' | 'none' = 'none') {
   const added: string[] = []
+  const attributes: Record<string, string> = {}
   let onLoad: (() => void) | undefined
   const location = new URL(url, 'https://shop.test')
-  const document = { createElement: () => ({}), head: { appendChild: (l: Record<string, string>) => added.push([l.rel, l.as, l.href].filter(Boolean).join(' ')) } }
+  const document = {
+    createElement: () => ({}),
+    head: { appendChild: (l: Record<string, string>) => added.push([l.rel, l.as, l.href].filter(Boolean).join(' ')) },
+    documentElement: { setAttribute: (name: string, value: string) => (attributes[name] = value) },
+  }
+  const navigator = { serviceWorker: { controller: worker === 'controlled' ? {} : null } }
   const localStorage = { getItem: (key: string) => (key === plan.tokenKey && token ? JSON.stringify(token) : null) }
   const addEventListener = (event: string, listener: () => void) => event === 'load' && (onLoad = listener)
   // eslint-disable-next-line no-new-func
-  new Function('location', 'document', 'localStorage', 'addEventListener', `(${PRELOAD_SCRIPT})(${JSON.stringify(plan)})`)(location, document, localStorage, addEventListener)
-  return { added, load: () => {
+  new Function('location', 'document', 'localStorage', 'addEventListener', 'navigator', `(${PRELOAD_SCRIPT})(${JSON.stringify(plan)})`)(location, document, localStorage, addEventListener, navigator)
+  return { added, screen: attributes['data-fs'], load: () => {
     const before = added.length
     onLoad?.()
     return () => added.slice(before)
@@ -47,10 +56,16 @@ function run(url: string, token?: string, plan: PreloadPlan = PLAN) {
 }
 
 describe('first-screen preload plan', () => {
-  it('lists what a landing page loads beyond the entry, its page chunk found even without a facade, and the icon font', () => {
-    expect(PLAN.pages['pages/category/category']).toMatchObject({ scripts: ['/assets/category.js', '/assets/button.js'], styles: ['/assets/category.css', '/assets/button.css'] })
-    expect(PLAN.pages['pages/goods_detail/goods_detail']).toMatchObject({ scripts: ['/assets/goods_detail.js', '/assets/button.js'], styles: ['/assets/button.css'] })
-    expect(PLAN.pages['pages/index/index']).toMatchObject({ scripts: [], styles: [] })
+  const filesOf = (page: string) => PLAN.pages[page]?.files.map(i => PLAN.files[i])
+
+  it('lists what each page loads beyond the entry, style sheets first, its page chunk found even without a facade, and the icon font', () => {
+    expect(filesOf('pages/category/category')).toEqual(['/assets/category.css', '/assets/button.css', '/assets/category.js', '/assets/button.js'])
+    expect(filesOf('pages/goods_detail/goods_detail')).toEqual(['/assets/button.css', '/assets/goods_detail.js', '/assets/button.js'])
+    expect(filesOf('packageA/pages/news/news')).toEqual(['/assets/button.css', '/assets/news.js', '/assets/button.js'])
+    expect(PLAN.pages['pages/index/index']).toEqual({ calls: [{ path: '/index/index' }], files: [] })
+    // A page without code of its own is left out; each file is listed once.
+    expect(PLAN.pages['pages/login/login']).toBeUndefined()
+    expect(new Set(PLAN.files).size).toBe(PLAN.files.length)
     expect(PLAN.common.fonts).toEqual(['/assets/icons-Ab1.woff2'])
   })
 })
@@ -64,7 +79,8 @@ describe('first-screen preload script', () => {
     // The detail differs per user: a signed-in user's own request asks for it.
     ['/pages/goods_detail/goods_detail?id=33', 'tok', [...COMMON, 'preload style /assets/button.css', 'modulepreload /assets/goods_detail.js', 'modulepreload /assets/button.js']],
     ['/pages/goods_detail/goods_detail', undefined, [...COMMON, 'preload style /assets/button.css', 'modulepreload /assets/goods_detail.js', 'modulepreload /assets/button.js']],
-    ['/pages/user/user', undefined, COMMON],
+    ['/pages/user/user', undefined, [...COMMON, 'preload style /assets/user.css', 'preload style /assets/button.css', 'modulepreload /assets/user.js', 'modulepreload /assets/button.js']],
+    ['/pages/login/login', undefined, COMMON],
   ])('%s (token %s)', (url, token, links) => {
     expect(run(url, token).added).toEqual(links)
   })
@@ -79,6 +95,21 @@ describe('first-screen preload script', () => {
   ])('asks for the goods a page opened with %s shows: scene\'s id first', (search, id) => {
     expect(idFromScene(parseQueryString(search))).toBe(id)
     expect(run(`/pages/goods_detail/goods_detail?${search}`).added).toContain(`preload fetch /api/mall.goods/detail?id=${id}`)
+  })
+
+  it.each([
+    ['/', 'home'],
+    ['/pages/goods_detail/goods_detail?id=3', 'goods'],
+    ['/packageA/pages/order_list/order_list?type=1', 'list'],
+    ['/pages/user/user', 'tab'],
+    ['/packageA/pages/news/news', 'page'],
+    ['/no/such/page', 'page'],
+  ])('picks the first screen of %s: %s', (url, screen) => {
+    expect(run(url).screen).toBe(screen)
+  })
+
+  it('draws no first screen under the worker, where the app draws its own at once', () => {
+    expect(run('/', undefined, PLAN, 'controlled').screen).toBeUndefined()
   })
 
   it('asks for the address the app itself will request, encoded the same way', () => {
@@ -96,7 +127,21 @@ describe('first-screen preload script', () => {
       vi.advanceTimersByTime(PLAN.lateDelay - 1)
       expect(addedSince()).toEqual([])
       vi.advanceTimersByTime(1)
-      expect(addedSince()).toEqual(['manifest /manifest.webmanifest'])
+      // With them, at idle priority, the tab pages' files.
+      expect(addedSince()).toEqual(['manifest /manifest.webmanifest', 'prefetch /assets/category.css', 'prefetch /assets/button.css', 'prefetch /assets/category.js', 'prefetch /assets/button.js', 'prefetch /assets/user.css', 'prefetch /assets/user.js'])
+    }
+    finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('fetches ahead only the tab pages\' files the page opened has not loaded', () => {
+    vi.useFakeTimers()
+    try {
+      const page = run('/pages/category/category')
+      const addedSince = page.load()
+      vi.advanceTimersByTime(PLAN.lateDelay)
+      expect(addedSince().filter(l => l.startsWith('prefetch'))).toEqual(['prefetch /assets/user.css', 'prefetch /assets/user.js'])
     }
     finally {
       vi.useRealTimers()

@@ -1,6 +1,8 @@
 import type { Plugin, Rollup } from 'vite'
 // As long as the app waits before its own deferred work.
 import { START_UP_SETTLE_MS } from '../src/app/first-paint.ts'
+import { PAGE_TABLE } from '../src/app/page-table.ts'
+import { APP_TABS } from '../src/components/tabbar/tabbar-items.ts'
 
 /**
  * A first-screen call the page makes as soon as it runs: the service path, the page query keys
@@ -35,6 +37,23 @@ export const LANDING_PAGES: LandingPage[] = [
   { page: 'pages/business/business', calls: [{ path: '/mall.goodsCategory/other' }] },
 ]
 
+/**
+ * The pages whose layout the first screen of the page (index.html's #first-screen) draws before the
+ * app has run; every other page shows the neutral one ("page").
+ */
+export const FIRST_SCREENS: Record<string, 'home' | 'business' | 'goods' | 'category' | 'list' | 'tab'> = {
+  [HOME_PAGE]: 'home',
+  'pages/business/business': 'business',
+  'pages/goods_detail/goods_detail': 'goods',
+  'pages/category/category': 'category',
+  'packageA/pages/order_list/order_list': 'list',
+  'pages/shop_cart/shop_cart': 'tab',
+  'pages/user/user': 'tab',
+}
+
+/** The pages of the app's own tab bar: their files are fetched at idle priority once the page opened has settled. */
+export const PREFETCHED_PAGES: string[] = APP_TABS.map(tab => tab.path)
+
 /** What the start-up script needs to know, built from the bundle. */
 export interface PreloadPlan {
   /** The service's API root, e.g. "https://api.example.com/api" or "/api". */
@@ -47,7 +66,14 @@ export interface PreloadPlan {
   late: { rel: string, href: string }[]
   /** How long after the load event, in ms: the first screen's pictures usually come after that event. */
   lateDelay: number
-  pages: Record<string, { calls: FirstCall[], scripts: string[], styles: string[] }>
+  /** Every file a page needs beyond the entry, once; pages name them by their place here. */
+  files: string[]
+  /** Every page with code of its own: its files, and the first calls of a landing page. */
+  pages: Record<string, { calls?: FirstCall[], files: number[] }>
+  /** Pages whose files are fetched at idle priority after `lateDelay`. */
+  prefetch: string[]
+  /** The first screen of each page that has its own (FIRST_SCREENS). */
+  screens: Record<string, string>
 }
 
 /**
@@ -61,6 +87,9 @@ export const PRELOAD_SCRIPT = `function (plan) {
   var signedIn = false
   try { signedIn = !!JSON.parse(localStorage.getItem(plan.tokenKey) || 'null') } catch (e) {}
   var query = new URLSearchParams(location.search)
+  // A page under the worker draws its own screen at once: the grey one would only flash.
+  if (!(navigator.serviceWorker && navigator.serviceWorker.controller))
+    document.documentElement.setAttribute('data-fs', plan.screens[path] || 'page')
   function link(rel, href, as) {
     var l = document.createElement('link')
     l.rel = rel
@@ -82,6 +111,9 @@ export const PRELOAD_SCRIPT = `function (plan) {
     }
     link('preload', plan.api + c.path + (parts.length ? '?' + parts.join('&') : ''), 'fetch')
   }
+  function filesOf(p) {
+    return p ? p.files.map(function (i) { return plan.files[i] }) : []
+  }
   addEventListener('load', function () {
     setTimeout(function () {
       plan.late.forEach(function (l) {
@@ -90,14 +122,24 @@ export const PRELOAD_SCRIPT = `function (plan) {
         el.href = l.href
         document.head.appendChild(el)
       })
+      var own = filesOf(page)
+      plan.prefetch.forEach(function (p) {
+        if (p === path) return
+        filesOf(plan.pages[p]).forEach(function (f) {
+          if (own.indexOf(f) >= 0) return
+          own.push(f)
+          link('prefetch', f)
+        })
+      })
     }, plan.lateDelay)
   })
   plan.common.calls.forEach(call)
   plan.common.fonts.forEach(function (f) { link('preload', f, 'font') })
   if (!page) return
-  page.calls.forEach(call)
-  page.styles.forEach(function (f) { link('preload', f, 'style') })
-  page.scripts.forEach(function (f) { link('modulepreload', f) })
+  ;(page.calls || []).forEach(call)
+  var files = filesOf(page)
+  files.forEach(function (f) { if (/\\.css$/.test(f)) link('preload', f, 'style') })
+  files.forEach(function (f) { if (!/\\.css$/.test(f)) link('modulepreload', f) })
 }`
 
 interface BundleChunk {
@@ -129,21 +171,28 @@ export function preloadPlan(bundle: Record<string, BundleItem>, options: { api: 
   const entry = chunks.find(c => c.isEntry)
   // What the entry loads anyway is asked for by the page itself.
   const loaded = entry ? closure(bundle, entry.fileName) : new Set<string>()
+  const files: string[] = []
+  const indexOf = (file: string) => {
+    const at = files.indexOf(file)
+    return at >= 0 ? at : files.push(file) - 1
+  }
   const pages: PreloadPlan['pages'] = {}
-  for (const landing of LANDING_PAGES) {
+  const calls = new Map(LANDING_PAGES.map(l => [l.page, l.calls]))
+  const paths = [...new Set([...LANDING_PAGES.map(l => l.page), ...PAGE_TABLE.map(p => p.path)])]
+  for (const path of paths) {
     // A page that another page wraps shares its chunk, which then has no facade of its own.
-    const module = `/src/${landing.page}.vue`
+    const module = `/src/${path}.vue`
     const chunk = chunks.find(c => !c.isEntry && c.facadeModuleId?.endsWith(module))
       ?? chunks.find(c => !c.isEntry && c.moduleIds.some(id => id.endsWith(module)))
-    const files = chunk ? [...closure(bundle, chunk.fileName)].filter(f => !loaded.has(f)) : []
-    pages[landing.page] = {
-      calls: landing.calls,
-      scripts: files.filter(f => f.endsWith('.js')).map(f => base + f),
-      styles: files.filter(f => f.endsWith('.css')).map(f => base + f),
-    }
+    const own = chunk ? [...closure(bundle, chunk.fileName)].filter(f => !loaded.has(f)) : []
+    // Style sheets first: a page's sheets are asked for before its scripts.
+    const ordered = [...own.filter(f => f.endsWith('.css')), ...own.filter(f => f.endsWith('.js'))]
+    if (!ordered.length && !calls.has(path))
+      continue
+    pages[path] = { ...(calls.has(path) ? { calls: calls.get(path) } : {}), files: ordered.map(f => indexOf(base + f)) }
   }
   const fonts = Object.values(bundle).filter(item => item.type === 'asset' && /^assets\/icons-[\w-]+\.woff2$/.test(item.fileName)).map(f => base + f.fileName)
-  return { api: options.api, tokenKey: options.tokenKey, entry: HOME_PAGE, common: { calls: COMMON_CALLS, fonts }, late, lateDelay: START_UP_SETTLE_MS, pages }
+  return { api: options.api, tokenKey: options.tokenKey, entry: HOME_PAGE, common: { calls: COMMON_CALLS, fonts }, late, lateDelay: START_UP_SETTLE_MS, files, pages, prefetch: PREFETCHED_PAGES.filter(p => pages[p]), screens: FIRST_SCREENS }
 }
 
 /**

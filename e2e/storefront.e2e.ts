@@ -57,3 +57,37 @@ test('the VIP card leads to the 爆单区 list, which loads more goods at the bo
   await list.locator('.page-scroller').evaluate(el => el.scrollTo(0, el.scrollHeight))
   await expect.poll(() => cards.count()).toBeGreaterThan(first)
 })
+
+test('a page shows the first screen of its layout from the HTML, which gives way to the app without a shift', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifted: number }
+    w.shifted = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number, hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput)
+          w.shifted += entry.value
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  for (const [path, screen, content] of [
+    ['/', 'home', '.banner-widget img'],
+    ['/pages/goods_detail/goods_detail?id=33', 'goods', '.goods-detail__name'],
+    ['/pages/category/category', 'category', '.category-page__body img'],
+  ] as const) {
+    // The app's own script held back: what the page shows comes from the HTML alone.
+    let release = () => {}
+    const held = new Promise<void>(resolve => (release = resolve))
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(path, { waitUntil: 'commit' })
+    await expect(page.locator(`#first-screen .fs-${screen}`)).toBeVisible()
+    expect(await page.locator('html').getAttribute('data-fs')).toBe(screen)
+    release()
+    await expect(topPage(page).locator(content).first()).toBeVisible()
+    await expect(page.locator('#first-screen')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.01)
+    await page.unroute(/\/assets\/index-[\w-]+\.js$/)
+  }
+})

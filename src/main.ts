@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { afterFirstPaint } from '@/app/first-paint'
 import { installServiceClient, installState, installWebPlatform, launch } from '@/app/start'
+import { removeFirstScreenWhenDrawn } from '@/platform/web/first-screen'
 import { registerServiceWorker } from '@/platform/web/service-worker'
 import App from './App.vue'
 import './styles/base.css'
@@ -11,5 +12,6 @@ const app = createApp(App)
 installState(app)
 installServiceClient(platform)
 app.mount('#app')
+removeFirstScreenWhenDrawn()
 void launch(platform, initialUrl)
 registerServiceWorker(afterFirstPaint())
