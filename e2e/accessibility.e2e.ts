@@ -1,39 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from '@playwright/test'
+import { findings, settled } from './axe'
 import { emptyCart, signIn, topPage } from './support'
-
-// Colours the service fixes for prices and sale marks; their contrast is not ours to change.
-const FIXED_COLOURS = ['#ff238d', '#ff2c3c']
-
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
-
-interface Finding { rule: string, impact: string, target: string, summary: string }
-
-/** Critical and serious findings on what is shown now, less the fixed colours. */
-async function findings(page: Page): Promise<Finding[]> {
-  const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze()
-  const found: Finding[] = []
-  for (const violation of result.violations) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious')
-      continue
-    for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast') {
-        const data = (node.any[0]?.data ?? {}) as { fgColor?: string, bgColor?: string }
-        if (FIXED_COLOURS.includes(data.fgColor?.toLowerCase() ?? '') || FIXED_COLOURS.includes(data.bgColor?.toLowerCase() ?? ''))
-          continue
-      }
-      found.push({ rule: violation.id, impact: violation.impact, target: node.target.join(' '), summary: node.failureSummary?.split('\n')[1]?.trim() ?? '' })
-    }
-  }
-  return found
-}
-
-async function settled(page: Page): Promise<void> {
-  // Toasts and transitions settle; a toast alone is no finding of the screen.
-  await page.waitForTimeout(400)
-  await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
-}
 
 interface Screen {
   name: string

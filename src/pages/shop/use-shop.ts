@@ -10,7 +10,7 @@ import { getShopDetail, getShopGoods } from '@/api/shop'
 import { showFailure } from '@/components/page-status'
 import { shopCategoryState } from '@/components/widgets/shop-category'
 import { usePlatform } from '@/platform'
-import { onLoad, onPageScroll, onShow, usePageActive, usePageContext } from '@/platform/navigation/page-context'
+import { onLoad, onShow, usePageActive, usePageContext } from '@/platform/navigation/page-context'
 import { parseQueryString } from '@/platform/navigation/url'
 
 const EMPTY_GOODS_PICTURE = '/static/images/empty/goods.png'
@@ -46,12 +46,11 @@ export function shopIdOf(query: PageQuery): string {
 }
 
 /** The shop page: header, the four tabs and the shop's goods. */
-export function useShop(status: Ref<PageStatusExpose | undefined>, root: Ref<HTMLElement | undefined>) {
+export function useShop(status: Ref<PageStatusExpose | undefined>) {
   const { navigation, logger } = usePlatform()
   const page = usePageContext()
 
   const shop = reactive<ShopRecord>({ id: -1, user_id: 0, title: '', merchant_logo: '', hot_list: [], new_list: [] })
-  const percent = ref<number | ''>('')
   const sort = ref('')
   const tab = ref(0)
   const goodsLoading = ref(false)
@@ -135,12 +134,6 @@ export function useShop(status: Ref<PageStatusExpose | undefined>, root: Ref<HTM
     })
   })
 
-  onPageScroll(({ scrollTop }) => {
-    // 750rpx is the column's width, so 100rpx is a seventh and a half of it.
-    const unit = (root.value?.clientWidth ?? 375) / 7.5
-    percent.value = Math.min(1, scrollTop / unit)
-  })
-
   function changeSort(): void {
     void loadGoods()
   }
@@ -149,5 +142,5 @@ export function useShop(status: Ref<PageStatusExpose | undefined>, root: Ref<HTM
     navigation.navigateTo('/pages/search/search').catch(error => logger.warn('search', error))
   }
 
-  return { shop, percent, sort, tab, goodsLoading, changeSort, openSearch }
+  return { shop, sort, tab, goodsLoading, changeSort, openSearch }
 }

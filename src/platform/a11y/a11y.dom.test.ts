@@ -134,12 +134,45 @@ describe('vant names', () => {
     stop()
   })
 
+  it('names the stars one fills, makes a read-only rating one picture with no stop, quiets empty-state pictures and drops tabs\' missing panels', () => {
+    const star = (n: number, on: boolean) => `<div class="van-rate__item" role="radio" tabindex="0" aria-posinset="${n}" aria-checked="${on}"></div>`
+    const host = html(`
+      <div id="fill" class="van-rate" role="radiogroup" tabindex="0">${star(1, true)}${star(2, false)}</div>
+      <div id="read" class="van-rate van-rate--readonly" role="radiogroup" tabindex="0">${star(1, true)}${star(2, true)}${star(3, false)}</div>
+      <div class="van-empty__image"><img src="/empty.png"></div>
+      <div role="tablist"><div class="van-tab" aria-controls="panel-1"></div><div class="van-tab" aria-controls="panel-2"></div></div>
+      <div id="panel-1"></div>`)
+    installVantNames(host)()
+    const fill = host.querySelector('#fill')!
+    expect(fill.hasAttribute('tabindex')).toBe(false)
+    expect([...fill.querySelectorAll('[role="radio"]')].map(el => [el.getAttribute('aria-label'), el.getAttribute('tabindex')])).toEqual([['1星', '0'], ['2星', '0']])
+    const read = host.querySelector('#read')!
+    expect([read.getAttribute('role'), read.getAttribute('aria-label'), read.getAttribute('tabindex')]).toEqual(['img', '2星', null])
+    expect(read.querySelectorAll('[role], [tabindex]')).toHaveLength(0)
+    expect(host.querySelector('img')!.getAttribute('alt')).toBe('')
+    // A tab keeps the panel it has and loses the one it has not.
+    expect([...host.querySelectorAll('.van-tab')].map(t => t.getAttribute('aria-controls'))).toEqual(['panel-1', null])
+  })
+
   it('turns a picker row into its labelled read-only field', () => {
     const host = html('<div class="van-cell van-cell--clickable" role="button" tabindex="0"><label for="r">地区</label><input id="r" readonly></div>')
     installVantNames(host)()
     const row = host.querySelector('.van-cell')!
     expect([row.getAttribute('role'), row.getAttribute('tabindex')]).toEqual([null, null])
     expect(host.querySelector('input')!.getAttribute('aria-haspopup')).toBe('dialog')
+  })
+
+  it('keeps the focus on a picker row\'s field, which Vant would blur at once', () => {
+    const host = html('<div class="van-cell van-cell--clickable"><input id="r" readonly></div><input id="plain" readonly>')
+    const stop = installVantNames(host)
+    const vantBlurs = vi.fn()
+    for (const input of host.querySelectorAll('input'))
+      input.addEventListener('focus', vantBlurs)
+    host.querySelector<HTMLElement>('#r')!.focus()
+    expect(vantBlurs).not.toHaveBeenCalled()
+    host.querySelector<HTMLElement>('#plain')!.focus()
+    expect(vantBlurs).toHaveBeenCalledTimes(1)
+    stop()
   })
 })
 

@@ -3,6 +3,9 @@
  * rule here mends one kind wherever it appears, so screens need not repeat it. Vue leaves the
  * attributes alone afterwards: it only writes props that change.
  */
+/** A picker row's read-only field, the one stop of the row. */
+const PICKER_FIELD = '.van-cell--clickable :is(input, textarea)[readonly]'
+
 const RULES: [selector: string, mend: (el: HTMLElement) => void][] = [
   ['.van-stepper__minus:not([aria-label])', el => el.setAttribute('aria-label', '减少数量')],
   ['.van-stepper__plus:not([aria-label])', el => el.setAttribute('aria-label', '增加数量')],
@@ -10,6 +13,8 @@ const RULES: [selector: string, mend: (el: HTMLElement) => void][] = [
   ['.van-popup__close-icon:not([aria-label])', el => el.setAttribute('aria-label', '关闭')],
   // An icon-font glyph is a private character, never a name; a control's name is its label or text.
   ['.van-icon:not([role]):not([aria-hidden]):not(:has(.van-badge))', el => el.setAttribute('aria-hidden', 'true')],
+  // An empty state's picture only decorates the text beside it.
+  ['.van-empty__image img:not([alt])', el => el.setAttribute('alt', '')],
   // The overlay is a tap target only; the popup's own close control is the keyboard's way.
   ['.van-overlay[role="button"]', (el) => {
     el.removeAttribute('role')
@@ -21,11 +26,31 @@ const RULES: [selector: string, mend: (el: HTMLElement) => void][] = [
   }],
   // A picker row: its read-only field is the control (labelled, reached by Tab, opened with
   // Enter or Space), not a button around a field.
-  ['.van-cell[role="button"] :is(input, textarea)[readonly]', (el) => {
+  [`.van-cell[role="button"] :is(input, textarea)[readonly], ${PICKER_FIELD}:not([aria-haspopup])`, (el) => {
     const row = el.closest('.van-cell')!
     row.removeAttribute('role')
     row.removeAttribute('tabindex')
     el.setAttribute('aria-haspopup', 'dialog')
+  }],
+  // A tab strip drawn without Vant's panels (the page shows its own list below) points at nothing.
+  ['.van-tab[aria-controls]', (el) => {
+    if (!document.getElementById(el.getAttribute('aria-controls')!))
+      el.removeAttribute('aria-controls')
+  }],
+  // Stars: each star of a rating one fills is a named radio (the group itself is no second stop);
+  // a rating one only reads is one picture with its score, and no stop at all.
+  ['.van-rate[role="radiogroup"]:not(.van-rate--readonly)', el => setIfChanged(el, 'tabindex', null)],
+  ['.van-rate:not(.van-rate--readonly) .van-rate__item[role="radio"]:not([aria-label])', el => el.setAttribute('aria-label', `${el.getAttribute('aria-posinset')}星`)],
+  ['.van-rate--readonly[role="radiogroup"]', (el) => {
+    const score = el.querySelectorAll('.van-rate__item[aria-checked="true"]').length
+    el.setAttribute('role', 'img')
+    if (!el.hasAttribute('aria-label'))
+      el.setAttribute('aria-label', `${score}星`)
+    el.removeAttribute('tabindex')
+    for (const item of el.querySelectorAll<HTMLElement>('.van-rate__item')) {
+      item.removeAttribute('role')
+      item.removeAttribute('tabindex')
+    }
   }],
   // Calendar days sit in a flat list, not in grid rows: each day is a button the keyboard reaches.
   ['.van-calendar__days[role="grid"]', el => el.removeAttribute('role')],
@@ -56,8 +81,19 @@ function mend(root: Element): void {
   }
 }
 
+/**
+ * Vant's field blurs a read-only input as soon as it is focused, which would drop a picker row's
+ * stop to the body: its focus event is kept from Vant, so the field keeps the focus (and gets it
+ * back when the picker closes).
+ */
+function keepPickerFocus(event: FocusEvent): void {
+  if (event.target instanceof HTMLElement && event.target.matches(PICKER_FIELD))
+    event.stopImmediatePropagation()
+}
+
 export function installVantNames(root: HTMLElement = document.body): () => void {
   mend(root)
+  root.addEventListener('focus', keepPickerFocus, true)
   const observer = new MutationObserver((records) => {
     for (const record of records) {
       if (record.type === 'attributes')
@@ -70,5 +106,8 @@ export function installVantNames(root: HTMLElement = document.body): () => void 
   })
   // Vue writes a day's class and tabindex as the choice changes; those are mended again.
   observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'role', 'tabindex'] })
-  return () => observer.disconnect()
+  return () => {
+    observer.disconnect()
+    root.removeEventListener('focus', keepPickerFocus, true)
+  }
 }
