@@ -1,5 +1,6 @@
 import type { PreloadPlan } from './first-screen'
 import { describe, expect, it, vi } from 'vitest'
+import { DecoratePage } from '../src/api/decorate'
 import { idFromScene } from '../src/app/scene-id'
 import { buildQueryString, parseQueryString } from '../src/platform/navigation/url'
 import { dropInlinedStyleDeps, inlineEntryStyle, PRELOAD_SCRIPT, preloadPlan } from './first-screen'
@@ -79,7 +80,7 @@ describe('first-screen preload script', () => {
     // The detail differs per user: a signed-in user's own request asks for it.
     ['/pages/goods_detail/goods_detail?id=33', 'tok', [...COMMON, 'preload style /assets/button.css', 'modulepreload /assets/goods_detail.js', 'modulepreload /assets/button.js']],
     ['/pages/goods_detail/goods_detail', undefined, [...COMMON, 'preload style /assets/button.css', 'modulepreload /assets/goods_detail.js', 'modulepreload /assets/button.js']],
-    ['/pages/user/user', undefined, [...COMMON, 'preload style /assets/user.css', 'preload style /assets/button.css', 'modulepreload /assets/user.js', 'modulepreload /assets/button.js']],
+    ['/pages/user/user', undefined, [...COMMON, 'preload fetch /api/index/decorate?id=2', 'preload style /assets/user.css', 'preload style /assets/button.css', 'modulepreload /assets/user.js', 'modulepreload /assets/button.js']],
     ['/pages/login/login', undefined, COMMON],
   ])('%s (token %s)', (url, token, links) => {
     expect(run(url, token).added).toEqual(links)
@@ -110,6 +111,10 @@ describe('first-screen preload script', () => {
 
   it('draws no first screen under the worker, where the app draws its own at once', () => {
     expect(run('/', undefined, PLAN, 'controlled').screen).toBeUndefined()
+  })
+
+  it('asks for the user centre\'s decoration at the address its own call uses', () => {
+    expect(run('/pages/user/user', 'tok').added).toContain(`preload fetch /api/index/decorate?${buildQueryString({ id: DecoratePage.USER_CENTRE })}`)
   })
 
   it('asks for the address the app itself will request, encoded the same way', () => {

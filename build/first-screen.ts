@@ -13,6 +13,8 @@ export interface FirstCall {
   query?: string[]
   /** The reply differs per user: asked ahead only while nobody is signed in. */
   personal?: boolean
+  /** Fixed parameters, sent before those of the query. */
+  params?: Record<string, string>
   /** The keys are read from `scene` (an encoded query string, as a scanned code carries) first, as the page does. */
   scene?: boolean
 }
@@ -53,6 +55,14 @@ export const FIRST_SCREENS: Record<string, 'home' | 'business' | 'goods' | 'cate
 
 /** The pages of the app's own tab bar: their files are fetched at idle priority once the page opened has settled. */
 export const PREFETCHED_PAGES: string[] = APP_TABS.map(tab => tab.path)
+
+/**
+ * Pages besides the landing ones whose first calls are asked ahead (their code is split as usual):
+ * the user centre's decoration, which the whole page waits for.
+ */
+export const ASKED_AHEAD: LandingPage[] = [
+  { page: 'pages/user/user', calls: [{ path: '/index/decorate', params: { id: '2' } }] },
+]
 
 /** What the start-up script needs to know, built from the bundle. */
 export interface PreloadPlan {
@@ -103,6 +113,7 @@ export const PRELOAD_SCRIPT = `function (plan) {
   function call(c) {
     if (c.personal && signedIn) return
     var parts = []
+    for (var name in c.params || {}) parts.push(encodeURIComponent(name) + '=' + encodeURIComponent(c.params[name]))
     var keys = c.query || []
     for (var i = 0; i < keys.length; i++) {
       var value = (c.scene && scene && scene.get(keys[i])) || query.get(keys[i])
@@ -177,7 +188,7 @@ export function preloadPlan(bundle: Record<string, BundleItem>, options: { api: 
     return at >= 0 ? at : files.push(file) - 1
   }
   const pages: PreloadPlan['pages'] = {}
-  const calls = new Map(LANDING_PAGES.map(l => [l.page, l.calls]))
+  const calls = new Map([...LANDING_PAGES, ...ASKED_AHEAD].map(l => [l.page, l.calls]))
   const paths = [...new Set([...LANDING_PAGES.map(l => l.page), ...PAGE_TABLE.map(p => p.path)])]
   for (const path of paths) {
     // A page that another page wraps shares its chunk, which then has no facade of its own.

@@ -70,6 +70,17 @@ describe('the built client', () => {
     const api = (await app.inject({ url: '/api/index/config' })).headers['content-security-policy'] as string
     expect(api).toContain(`script-src 'self';`)
   })
+
+  it('sends home with a preload of its first banner picture, and no other page', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'client-'))
+    writeFileSync(join(dir, 'index.html'), '<html><head><title>x</title></head></html>')
+    const { app } = await start({}, dir)
+    const preload = /<link rel="preload" as="image" href="\/demo-img\/banner-1\.svg" fetchpriority="high" \/>/
+    for (const url of ['/', '/pages/index/index'])
+      expect((await app.inject({ url })).body, url).toMatch(preload)
+    for (const url of ['/index.html', '/pages/goods_detail/goods_detail?id=3'])
+      expect((await app.inject({ url })).body, url).not.toContain('rel="preload"')
+  })
 })
 
 describe('what a visitor can make the service keep', () => {

@@ -4,10 +4,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ServicePlugin } from './context.js'
 import { createHash } from 'node:crypto'
 import { createReadStream, existsSync, readFileSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
 import { extname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import { renderDemoImage } from '../images.js'
+import { homePage, ORIGIN_PLACEHOLDER } from '../seed/decorations.js'
 import { contentSecurityPolicy } from './security-headers.js'
 
 const ASSETS_DIR = fileURLToPath(new URL('../../assets', import.meta.url))
@@ -36,7 +38,22 @@ export function inlineScriptHashes(html: string): string[] {
     .map(([, code]) => `sha256-${createHash('sha256').update(code!).digest('base64')}`)
 }
 
-export const staticClient: ServicePlugin<{ clientDir?: string }> = async (app, _context, { clientDir }) => {
+/** The home's first banner picture: the largest content of its first screen. */
+export function homeFirstPicture(origin: string): string | undefined {
+  const content = homePage.find(entry => entry.name === 'banner')?.content as { enabled?: unknown, data?: { image?: unknown }[] } | undefined
+  const image = content?.enabled ? content.data?.[0]?.image : undefined
+  return typeof image === 'string' && image ? image.replaceAll(ORIGIN_PLACEHOLDER, origin) : undefined
+}
+
+/** The page with a preload of the picture its first screen waits for, so that it leaves with the page. */
+export function withPicturePreload(html: string, picture: string | undefined): string {
+  if (!picture)
+    return html
+  const href = picture.replace(/[&"<>]/g, c => `&#${c.charCodeAt(0)};`)
+  return html.replace('</title>', () => `</title>\n    <link rel="preload" as="image" href="${href}" fetchpriority="high" />`)
+}
+
+export const staticClient: ServicePlugin<{ clientDir?: string }> = async (app, context, { clientDir }) => {
   if (!clientDir || !existsSync(clientDir))
     return
   await app.register(fastifyStatic, {
@@ -52,7 +69,14 @@ export const staticClient: ServicePlugin<{ clientDir?: string }> = async (app, _
   // The page's inline start-up script runs by its hash, and nothing else inline does.
   const policy = contentSecurityPolicy(inlineScriptHashes(readFileSync(join(clientDir, 'index.html'), 'utf8')))
   const sendIndex = (_req: FastifyRequest, reply: FastifyReply) => reply.type('text/html').header('Cache-Control', 'no-cache').header('Content-Security-Policy', policy).sendFile('index.html')
-  app.get('/', sendIndex)
+  // Home's banner starts with the document, not after the script that draws it. Only the page at
+  // these addresses: the copy the worker keeps serves every page.
+  const sendHome = async (_req: FastifyRequest, reply: FastifyReply) => {
+    const html = await readFile(join(clientDir, 'index.html'), 'utf8')
+    return reply.type('text/html').header('Cache-Control', 'no-cache').header('Content-Security-Policy', policy).send(withPicturePreload(html, homeFirstPicture(context.origin())))
+  }
+  app.get('/', sendHome)
+  app.get('/pages/index/index', sendHome)
   // The copy the service worker keeps and serves for every page: with the same policy.
   app.get('/index.html', sendIndex)
   app.setNotFoundHandler((req, reply) => {
