@@ -204,7 +204,8 @@ function figuresOf(lhr) {
     .map(r => r.url.replace(/^https?:\/\/[^/]+/, ''))
   // The page's own scripts as they came over the wire (compressed, with headers); what it fetched
   // ahead at idle priority for later pages apart.
-  const scripts = items.filter(r => r.resourceType === 'Script' && (r.sessionTargetType ?? 'page') === 'page')
+  // (A prefetched script is not typed as one, hence the name.)
+  const scripts = items.filter(r => /\.m?js(?:$|\?)/.test(r.url) && (r.sessionTargetType ?? 'page') === 'page')
   const bytes = list => list.reduce((sum, r) => sum + (r.transferSize ?? 0), 0)
   const ahead = scripts.filter(r => r.priority === 'VeryLow')
   return {
@@ -215,6 +216,7 @@ function figuresOf(lhr) {
     cls: audits['cumulative-layout-shift'].numericValue,
     requests,
     js: bytes(scripts) - bytes(ahead),
+    jsList: scripts.filter(r => r.priority !== 'VeryLow' && r.transferSize).map(r => `${r.url.replace(/^https?:\/\/[^/]+\/assets\//, '')} ${(r.transferSize / 1024).toFixed(1)} KB`),
     jsFiles: scripts.length - ahead.length,
     jsAhead: bytes(ahead),
   }
@@ -318,6 +320,7 @@ async function lighthouseRun() {
       if (home) {
         const js = median(home.map(r => r.js))
         console.log(`JS the first visit of / downloads for its screen (scripts as transferred): ${kb(js)} in ${median(home.map(r => r.jsFiles))} files (target <= ${kb(FIRST_LOAD_JS_TARGET)}) ${verdict(js <= FIRST_LOAD_JS_TARGET)}; fetched ahead at idle priority for the tab pages: ${kb(median(home.map(r => r.jsAhead)))}`)
+        console.log(`    ${home.find(r => r.js === js)?.jsList.join('; ')}`)
         const count = median(home.map(r => r.requests.length))
         console.log(`Requests started before the first content of / (simulated run):`)
         for (const url of home.find(r => r.requests.length === count).requests)
