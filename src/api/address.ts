@@ -29,24 +29,24 @@ export interface SiteRecord extends AddressRecord {
 }
 
 export function getAddressList() {
-  return request.get<AddressRecord[]>('/userAddress/lists')
+  return request.get<AddressRecord[]>('/userAddress/lists', {}, { isAuth: true })
 }
 
 export function getAddressDetail(id: number | string) {
-  return request.get<AddressRecord>('/userAddress/detail', { id })
+  return request.get<AddressRecord>('/userAddress/detail', { id }, { isAuth: true })
 }
 
 /** Pass the `idempotencyKey` of the save, so that a retry after a lost reply adds one address. */
 export function addAddress(form: AddressForm, options?: CallOptions) {
-  return request.post<unknown>('/userAddress/add', form, options)
+  return request.post<unknown>('/userAddress/add', form, { ...options, isAuth: true })
 }
 
 export function editAddress(form: AddressForm) {
-  return request.post<unknown>('/userAddress/edit', form)
+  return request.post<unknown>('/userAddress/edit', form, { isAuth: true })
 }
 
 export function delUserAddress(id: number | string) {
-  return request.post<unknown>('/userAddress/del', { id })
+  return request.post<unknown>('/userAddress/del', { id }, { isAuth: true })
 }
 
 export function getSiteList() {

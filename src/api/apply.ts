@@ -11,30 +11,30 @@ export interface ChoiceOption {
 }
 
 export function getAgentDetail(options: CallOptions = {}) {
-  return request.get<ApplicationDetail>('/agent/detail', {}, options)
+  return request.get<ApplicationDetail>('/agent/detail', {}, { ...options, isAuth: true })
 }
 
 export function addAgent(record: Record<string, unknown>) {
-  return request.post<unknown>('/agent/add', record)
+  return request.post<unknown>('/agent/add', record, { isAuth: true })
 }
 
 /** The agent levels of the area agent application. */
 export function getAgentLevels(options: CallOptions = {}) {
-  return request.get<ChoiceOption[]>('/domain/otherList', {}, options)
+  return request.get<ChoiceOption[]>('/domain/otherList', {}, { ...options, isAuth: true })
 }
 
 export function getSiteDetail(options: CallOptions = {}) {
-  return request.get<ApplicationDetail>('/site/detail', {}, options)
+  return request.get<ApplicationDetail>('/site/detail', {}, { ...options, isAuth: true })
 }
 
 export function addSite(record: Record<string, unknown>) {
-  return request.post<unknown>('/site/add', record)
+  return request.post<unknown>('/site/add', record, { isAuth: true })
 }
 
 export function getOperationsDetail(options: CallOptions = {}) {
-  return request.get<ApplicationDetail>('/operations/detail', {}, options)
+  return request.get<ApplicationDetail>('/operations/detail', {}, { ...options, isAuth: true })
 }
 
 export function addOperations(record: Record<string, unknown>) {
-  return request.post<unknown>('/operations/add', record)
+  return request.post<unknown>('/operations/add', record, { isAuth: true })
 }

@@ -84,13 +84,13 @@ export function getUserData() {
 }
 
 export function getUserSons(page: PageRequest) {
-  return request.get<PagedReply<FanRecord>>('/distribution/getUserSons', { ...page })
+  return request.get<PagedReply<FanRecord>>('/distribution/getUserSons', { ...page }, { isAuth: true })
 }
 
 export function getUserReward() {
-  return request.get<RewardFigures>('/mall.Config/userReward', {}, { silent: true })
+  return request.get<RewardFigures>('/mall.Config/userReward', {}, { silent: true, isAuth: true })
 }
 
 export function getRewardLog(page: PageRequest) {
-  return request.get<PagedReply<RewardEntry>>('/mall.AccountLog/reward', { ...page })
+  return request.get<PagedReply<RewardEntry>>('/mall.AccountLog/reward', { ...page }, { isAuth: true })
 }

@@ -12,17 +12,17 @@ export type CertificationDetail = Record<string, unknown>
 
 /** The signed-in user's merchant application (`id` 0 or empty: none yet). */
 export function getMerchantAuthDetail() {
-  return request.get<CertificationDetail>('/merchant.merchant_auth/detail2')
+  return request.get<CertificationDetail>('/merchant.merchant_auth/detail2', {}, { isAuth: true })
 }
 
 /** Files the merchant application. */
 export function addMerchantAuth(record: Record<string, unknown>) {
-  return request.post<unknown>('/merchant.merchant_auth/add', record)
+  return request.post<unknown>('/merchant.merchant_auth/add', record, { isAuth: true })
 }
 
 /** Sends the stamped contract of the merchant application. */
 export function sendMerchantContract(record: Record<string, unknown>) {
-  return request.post<unknown>('/merchant.merchant_auth/electric', record)
+  return request.post<unknown>('/merchant.merchant_auth/electric', record, { isAuth: true })
 }
 
 /** Shop types of a merchant. */

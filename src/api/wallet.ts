@@ -148,7 +148,7 @@ export function getIntegral(options: CallOptions = {}) {
 }
 
 export function getWalletFigures(path: FiguresPath) {
-  return request.get<WalletFigures>(path)
+  return request.get<WalletFigures>(path, {}, { isAuth: true })
 }
 
 export function getAccountLog(query: AccountLogQuery) {
@@ -156,11 +156,11 @@ export function getAccountLog(query: AccountLogQuery) {
 }
 
 export function transferBalance(form: TransferForm, options?: CallOptions) {
-  return request.post<unknown>('/mall.userMutual/add', form, options)
+  return request.post<unknown>('/mall.userMutual/add', form, { ...options, isAuth: true })
 }
 
 export function transferIntegral(form: TransferForm, options?: CallOptions) {
-  return request.post<unknown>('/mall.userMutual/integral', form, options)
+  return request.post<unknown>('/mall.userMutual/integral', form, { ...options, isAuth: true })
 }
 
 export function getWithdrawConfig() {
@@ -176,13 +176,13 @@ export function registerWithdrawAccount(form: AccountRegistration) {
 }
 
 export function getWithdrawRecords(query: PageRequest & { status: number | string }) {
-  return request.get<PagedReply<WithdrawRecord>>('/mall.Withdraw/lists', query)
+  return request.get<PagedReply<WithdrawRecord>>('/mall.Withdraw/lists', query, { isAuth: true })
 }
 
 export function addRecharge(form: RechargeForm, options?: CallOptions) {
-  return request.post<unknown>('/mall.userRecharge/add', form, options)
+  return request.post<unknown>('/mall.userRecharge/add', form, { ...options, isAuth: true })
 }
 
 export function getRechargeRecords(query: PageRequest) {
-  return request.get<PagedReply<RechargeRecord>>('/mall.AccountLog/recharge', { ...query, change_type: 1000 })
+  return request.get<PagedReply<RechargeRecord>>('/mall.AccountLog/recharge', { ...query, change_type: 1000 }, { isAuth: true })
 }

@@ -20,7 +20,11 @@ export interface CallOptions {
 
 /** What an endpoint wrapper fixes for its endpoint. */
 export interface RequestOptions extends CallOptions {
-  /** The call needs a signed-in user: for nobody signed in it is not sent, the login page opens. */
+  /**
+   * The route needs a sign-in: the contract gives it the `token` scheme (contract/openapi.json;
+   * src/api/contract.test.ts holds every wrapper to it). For nobody signed in the call is not sent and
+   * the login page opens, as the service's sign-in-expired reply would have it.
+   */
   isAuth?: boolean
   /** Sent instead of the signed-in user's token (the provisional token that binds a mobile); '' sends none. */
   token?: string

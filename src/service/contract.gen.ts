@@ -1094,7 +1094,7 @@ export interface paths {
                                     award?: {
                                         contribute: number;
                                     };
-                                    score?: number | "";
+                                    score?: number;
                                     distance?: string;
                                     name?: string;
                                     /** @description amount in yuan, two decimals */
@@ -2169,7 +2169,7 @@ export interface paths {
                                 info: string;
                                 is_default: number;
                                 region_content: string;
-                            };
+                            } | Record<string, never>;
                         } | components["schemas"]["Refusal"];
                     };
                 };
@@ -2412,7 +2412,6 @@ export interface paths {
                             msg: string;
                             data: {
                                 id: number;
-                                title: string;
                                 contact: string;
                                 mobile: string;
                                 province_id: string;
@@ -2421,6 +2420,7 @@ export interface paths {
                                 info: string;
                                 is_default: number;
                                 region_content: string;
+                                title: string;
                             }[];
                         } | components["schemas"]["Refusal"];
                     };
@@ -5922,7 +5922,7 @@ export interface paths {
                                 distance: string;
                                 long: number;
                                 lat: number;
-                                score: number | "";
+                                score: number;
                                 goods: {
                                     rooms_sku_id?: number;
                                     image: string;

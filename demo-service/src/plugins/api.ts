@@ -8,8 +8,8 @@ import type { ServicePlugin } from './context.js'
 import { ApiError, Ok, SIGN_IN_EXPIRED } from '../api.js'
 import { userOfSession } from '../domain/sessions.js'
 import { idempotencyKey, once } from '../idempotency.js'
-import { inputMessage, ReplyOf } from '../schema.js'
-import { checkReplies } from './contract.js'
+import { inputMessage } from '../schema.js'
+import { cachedSerializer, checkReplies, replyEnvelope } from './contract.js'
 
 export function envelope<T>(code: number, msg: string, data: T): Envelope<T> {
   return { code, msg, data }
@@ -54,7 +54,7 @@ export const apiPlugin: ServicePlugin<{ routes: AnyRouteDefinition[] }> = (app, 
   function register(route: RouteDefinition): void {
     const signedIn = (req: FastifyRequest) => userOfSession(store, req.headers.token, route.provisional)
     const input = routeSchema(route.schema)
-    const reply = route.reply && ReplyOf(route.reply)
+    const reply = route.reply && replyEnvelope(route.reply)
     app.route({
       method: route.method,
       url: `/api${route.path}`,
@@ -63,10 +63,12 @@ export const apiPlugin: ServicePlugin<{ routes: AnyRouteDefinition[] }> = (app, 
       schema: {
         ...input?.schema,
         tags: [groupOf(route.path)],
-        ...(route.auth && { security: [{ token: [] }] }),
+        // A provisional sign-in (an account that must bind a mobile first) is a second way in.
+        ...(route.auth && { security: route.provisional ? [{ token: [] }, { provisionalToken: [] }] : [{ token: [] }] }),
         ...(reply && { response: { 200: reply } }),
       },
-      ...(reply && store.settings.strictReplies && checkReplies(app, reply)),
+      serializerCompiler: cachedSerializer,
+      ...(route.reply && store.settings.strictReplies && checkReplies(app, route.reply)),
       // The sign-in is checked before the body is read or validated: a visitor learns nothing else.
       onRequest: route.auth
         ? async (req, reply) => {

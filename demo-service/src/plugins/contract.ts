@@ -7,7 +7,10 @@ import type { FastifyInstance } from 'fastify'
 import type { ServicePlugin } from './context.js'
 import swagger from '@fastify/swagger'
 import swaggerUi from '@fastify/swagger-ui'
+import { Type } from '@sinclair/typebox'
 import { Ajv } from 'ajv'
+import fastJson from 'fast-json-stringify'
+import { ReplyOf } from '../schema.js'
 
 export const CONTRACT_PATH = '/api/openapi.json'
 export const REFERENCE_PATH = '/api/docs'
@@ -29,6 +32,7 @@ const DOCUMENT = {
   components: {
     securitySchemes: {
       token: { type: 'apiKey', in: 'header', name: 'token', description: 'The token of a sign-in.' },
+      provisionalToken: { type: 'apiKey', in: 'header', name: 'token', description: 'The provisional token a sign-in answers for an account that must bind a mobile number first; only the binding route takes it.' },
     },
   },
 } as const
@@ -81,6 +85,42 @@ function toDraft2020(schema: unknown): unknown {
   return copy
 }
 
+// The envelope of a route's reply, and its serializer, made once per reply schema: a test process starts
+// many services, and each would otherwise compile the same hundred serializers again.
+const envelopes = new WeakMap<TSchema, TSchema>()
+const serializers = new WeakMap<object, (data: unknown) => string>()
+
+export function replyEnvelope(data: TSchema): TSchema {
+  let envelope = envelopes.get(data)
+  if (!envelope) {
+    envelope = ReplyOf(data)
+    envelopes.set(data, envelope)
+  }
+  return envelope
+}
+
+/**
+ * Fastify's serializer compiler, remembering what it compiled for each schema. A reply that fits no
+ * branch of its envelope (strict mode turns it into a refusal first) is written as it is rather than
+ * answered with a server error: the demo keeps working while the tests name the fault.
+ */
+export function cachedSerializer({ schema }: { schema: object }): (data: unknown) => string {
+  let serialize = serializers.get(schema)
+  if (!serialize) {
+    const compiled = fastJson(schema)
+    serialize = (data) => {
+      try {
+        return compiled(data)
+      }
+      catch {
+        return JSON.stringify(data)
+      }
+    }
+    serializers.set(schema, serialize)
+  }
+  return serialize
+}
+
 /** Every object closed: a key the schema does not declare fails (the serializer would drop it). */
 export function closed(schema: unknown): unknown {
   if (Array.isArray(schema))
@@ -107,11 +147,23 @@ export function replyChecker(schema: TSchema): (reply: unknown) => string {
   }
 }
 
-/** In strict mode a reply that breaks its schema is answered as a refusal naming the fault, so that a test shows it. */
-export function checkReplies(app: FastifyInstance, schema: TSchema): { preSerialization: (req: unknown, reply: unknown, payload: unknown) => Promise<unknown> } {
-  const check = replyChecker(schema)
+// Compiled once per reply schema, on its first reply: tests start many services and call few routes of each.
+const checkers = new WeakMap<TSchema, (reply: unknown) => string>()
+
+/**
+ * In strict mode a success that breaks its route's reply schema is answered as a refusal naming the
+ * fault, so that a test shows it; refusals carry nothing the client reads.
+ */
+export function checkReplies(app: FastifyInstance, data: TSchema): { preSerialization: (req: unknown, reply: unknown, payload: unknown) => Promise<unknown> } {
   return {
     preSerialization: async (_req, _reply, payload) => {
+      if ((payload as { code?: unknown } | null)?.code !== 1)
+        return payload
+      let check = checkers.get(data)
+      if (!check) {
+        check = replyChecker(Type.Object({ code: Type.Literal(1), msg: Type.String(), data }))
+        checkers.set(data, check)
+      }
       const fault = check(payload)
       if (!fault)
         return payload

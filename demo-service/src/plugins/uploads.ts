@@ -11,8 +11,8 @@ import { extname, join } from 'node:path'
 import multipart from '@fastify/multipart'
 import { ApiError, SIGN_IN_EXPIRED } from '../api.js'
 import { checkQuota, detectImageKind, isRecordedUpload, recordUpload, takeExpiredUploads } from '../domain/uploads.js'
-import { ReplyOf, Type, Url } from '../schema.js'
-import { checkReplies } from './contract.js'
+import { Type, Url } from '../schema.js'
+import { cachedSerializer, checkReplies, replyEnvelope } from './contract.js'
 
 /** Where the uploaded picture is served; `name` is the file's name as sent. */
 const UploadReply = Type.Object({ uri: Url, url: Url, name: Type.String() })
@@ -73,10 +73,11 @@ export const uploadsPlugin: ServicePlugin<{ uploadDir: string }> = async (app, {
     const address = `${origin()}/uploads/${name}`
     return { code: 1, msg: '上传成功', data: { uri: address, url: address, name: part.filename } }
   }
-  const reply = ReplyOf(UploadReply)
+  const reply = replyEnvelope(UploadReply)
   const routeOptions = {
     schema: { tags: ['Upload'], security: [{ token: [] }], consumes: ['multipart/form-data'], response: { 200: reply } },
-    ...(store.settings.strictReplies && checkReplies(app, reply)),
+    serializerCompiler: cachedSerializer,
+    ...(store.settings.strictReplies && checkReplies(app, UploadReply)),
   }
   app.post('/api/Upload/image', routeOptions, upload)
   // The avatar chooser posts to the lower-case spelling.

@@ -11,7 +11,7 @@ let clock: number
 beforeEach(async () => {
   clock = Date.parse('2025-03-01T10:00:00Z')
   // The store's clock drives code expiry and the resend limit.
-  const built = await buildServer({ settings: { ...readSettings({}), smsCode: '246810' }, now: () => new Date(clock) })
+  const built = await buildServer({ settings: { ...readSettings({ DEMO_STRICT_REPLIES: '1' }), smsCode: '246810' }, now: () => new Date(clock) })
   app = built.app
   store = built.store
 })

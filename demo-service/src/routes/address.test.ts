@@ -32,7 +32,7 @@ async function call(method: 'GET' | 'POST', path: string, data: Record<string, u
 }
 
 beforeEach(async () => {
-  ({ app, store } = await buildServer({ settings: readSettings({}) }))
+  ({ app, store } = await buildServer({ settings: readSettings({ DEMO_STRICT_REPLIES: '1' }) }))
   token = store.issueToken(store.users.find(u => u.account === 'demo')!)
 })
 
@@ -87,6 +87,9 @@ describe('addresses', () => {
     expect(list.find((a: any) => a.is_default === 1).id).toBe(first.id)
     await call('POST', '/userAddress/del', { id: first.id })
     expect((await call('GET', '/userAddress/getDefault')).data.id).toBe(id)
+    // Without addresses there is no default: an empty record, not a refusal.
+    await call('POST', '/userAddress/del', { id })
+    expect(await call('GET', '/userAddress/getDefault')).toEqual({ code: 1, msg: '', data: {} })
   })
 
   it('lists the pick-up sites with their names and regions', async () => {

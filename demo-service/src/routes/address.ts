@@ -18,31 +18,8 @@ const AddressFields = {
 
 const ById = Type.Object({ id: Id('地址不存在') })
 
-const UserAddressListsReply = Type.Array(Type.Object({
-  id: Type.Integer(),
-  contact: Type.String(),
-  mobile: Type.String(),
-  province_id: Type.String(),
-  city_id: Type.String(),
-  district_id: Type.String(),
-  info: Type.String(),
-  is_default: Type.Integer(),
-  region_content: Type.String(),
-}))
-
-const UserAddressDetailReply = Type.Object({
-  id: Type.Integer(),
-  contact: Type.String(),
-  mobile: Type.String(),
-  province_id: Type.String(),
-  city_id: Type.String(),
-  district_id: Type.String(),
-  info: Type.String(),
-  is_default: Type.Integer(),
-  region_content: Type.String(),
-})
-
-const UserAddressGetDefaultReply = Type.Object({
+/** An address of the user's book. */
+const Address = Type.Object({
   id: Type.Integer(),
   contact: Type.String(),
   mobile: Type.String(),
@@ -58,25 +35,19 @@ const UserAddressAddReply = Type.Object({
   id: Type.Integer(),
 })
 
-const SiteListsReply = Type.Array(Type.Object({
-  id: Type.Integer(),
-  title: Type.String(),
-  contact: Type.String(),
-  mobile: Type.String(),
-  province_id: Type.String(),
-  city_id: Type.String(),
-  district_id: Type.String(),
-  info: Type.String(),
-  is_default: Type.Integer(),
-  region_content: Type.String(),
-}))
+/** A pick-up site: an address with its name. */
+const SiteListsReply = Type.Array(Type.Object({ ...Address.properties, title: Type.String() }))
 
 export default defineRoutes((r) => {
-  r.get('/userAddress/lists', { reply: UserAddressListsReply, auth: true, query: NoInput }, ({ store, user }) => addressesOf(store, user.id))
+  r.get('/userAddress/lists', { reply: Type.Array(Address), auth: true, query: NoInput }, ({ store, user }) => addressesOf(store, user.id))
 
-  r.get('/userAddress/detail', { reply: UserAddressDetailReply, auth: true, query: ById }, ({ store, user, input }) => addressOf(store, user.id, input.id))
+  r.get('/userAddress/detail', { reply: Address, auth: true, query: ById }, ({ store, user, input }) => addressOf(store, user.id, input.id))
 
-  r.get('/userAddress/getDefault', { reply: UserAddressGetDefaultReply, auth: true, query: NoInput }, ({ store, user }) => {
+  r.get('/userAddress/getDefault', { // `{}` while the user has no default address.
+    reply: Type.Union([Address, Type.Object({})]),
+    auth: true,
+    query: NoInput,
+  }, ({ store, user }) => {
     const found = defaultAddress(store, user.id)
     return found ? { ...found } : {}
   })

@@ -3,7 +3,7 @@ import { buildServer } from '../server.js'
 import { readSettings } from '../settings.js'
 
 async function service(env: Record<string, string> = {}) {
-  const { app } = await buildServer({ settings: readSettings(env) })
+  const { app } = await buildServer({ settings: readSettings({ DEMO_STRICT_REPLIES: '1', ...env }) })
   return async <T = any>(url: string): Promise<{ code: number, msg: string, data: T }> => (await app.inject({ method: 'GET', url: `/api${url}` })).json()
 }
 

@@ -14,7 +14,7 @@ let token: string
 
 async function start(env: Record<string, string> = {}) {
   clock = Date.parse('2025-03-01T10:00:00Z')
-  ;({ app, store } = await buildServer({ settings: readSettings({ DEMO_ORDER_SHIP_SECONDS: '15', DEMO_ORDER_RECEIVE_SECONDS: '100', ...env }), now: () => new Date(clock) }))
+  ;({ app, store } = await buildServer({ settings: readSettings({ DEMO_STRICT_REPLIES: '1', DEMO_ORDER_SHIP_SECONDS: '15', DEMO_ORDER_RECEIVE_SECONDS: '100', ...env }), now: () => new Date(clock) }))
   token = store.issueToken(store.findUser(u => u.account === 'demo')!)
 }
 

@@ -13,7 +13,7 @@ let clock: number
 
 async function start(env: Record<string, string> = {}) {
   clock = Date.parse('2025-03-01T10:00:00Z')
-  ;({ app } = await buildServer({ settings: readSettings(env), now: () => new Date(clock) }))
+  ;({ app } = await buildServer({ settings: readSettings({ DEMO_STRICT_REPLIES: '1', ...env }), now: () => new Date(clock) }))
 }
 
 afterEach(async () => {

@@ -10,5 +10,5 @@ export interface GoodsCollectItem {
 
 /** The favourites, a page at a time; the token identifies the user. */
 export function getCollectList(page: { page_no: number, page_size: number }) {
-  return request.get<{ lists: GoodsCollectItem[], count?: number }>('/mall.goodsCollect/lists', page)
+  return request.get<{ lists: GoodsCollectItem[], count?: number }>('/mall.goodsCollect/lists', page, { isAuth: true })
 }

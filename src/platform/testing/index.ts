@@ -50,8 +50,6 @@ export interface TestingPlatform extends Platform {
   albumPermission: boolean
   /** The coordinate type of each position asked for. */
   positionTypes: (string | undefined)[]
-  /** The file names pictures were saved under, in order. */
-  savedNames: string[]
   /** The posters drawn, in order. */
   posters: { size: { width: number, height: number }, elements: PosterElement[] }[]
   /** Tells the app that the network has come back (the browser's "online"). */
@@ -109,7 +107,6 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
     scanResults,
     albumPermission: true,
     posters: [],
-    savedNames: [],
     positionTypes: [],
     route: (path, reply) => { routes.set(path, reply) },
     comeOnline: () => onlineListeners.forEach(listener => listener()),
@@ -249,14 +246,7 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
         calls.push('albumPermission')
         return platform.albumPermission
       },
-      async toPng(path) {
-        calls.push(`png:${path}`)
-        return `data:image/png;base64,${path}`
-      },
-      async saveImage(path, fileName) {
-        calls.push(`save:${path}`)
-        platform.savedNames.push(fileName ?? '')
-      },
+      async saveImage(path) { calls.push(`save:${path}`) },
     },
     payment: {
       async requestPayment(provider) { calls.push(`pay:${provider}`) },
