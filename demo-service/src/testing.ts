@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { Store, User } from './store.js'
+import { recordUpload } from './domain/uploads.js'
 import { buildServer } from './server.js'
 import { readSettings } from './settings.js'
 
@@ -49,4 +50,10 @@ export async function startService(env: Record<string, string> = {}, now?: numbe
         clock += ms
     },
   }
+}
+
+/** Records a picture as uploaded by the user (no file is written); returns the address to send it by. */
+export function uploadedPicture(store: Store, user: User, name = 'a.png'): string {
+  recordUpload(store, { name, userId: user.id, bytes: 100, at: store.now().getTime() })
+  return `/uploads/${name}`
 }

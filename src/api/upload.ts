@@ -18,12 +18,14 @@ export interface UploadImageOptions extends CallOptions {
    */
   token?: string
   onProgress?: (percent: number) => void
+  /** An identity paper or a voucher: the service serves it to the user alone, and `url` is a signed address to show it at. */
+  privatePicture?: boolean
   /** The address the caller keeps: a success without it is malformed. */
   keep?: 'uri' | 'url'
 }
 
 /** Uploads one picture (multipart, part "file"); resolves with its addresses and the service's text. */
 export function uploadImage(file: Blob, options: UploadImageOptions = {}): Promise<UploadReply<UploadedImage>> {
-  const { keep = 'uri', ...rest } = options
-  return request.upload<UploadedImage>(file, { ...rest, expect: replies.text(keep) })
+  const { keep = 'uri', privatePicture, ...rest } = options
+  return request.upload<UploadedImage>(file, { ...rest, ...(privatePicture && { formData: { private: '1' } }), expect: replies.text(keep) })
 }

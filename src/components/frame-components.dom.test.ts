@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { useSiteConfig } from '@/app/site-config'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
 import LSwiper from './l-swiper'
@@ -102,7 +102,7 @@ describe('uploader', () => {
   })
 
   function mountUploader(initial: string[], props: Record<string, unknown> = {}) {
-    const state = { list: initial, changes: [] as string[][] }
+    const state = reactive({ list: initial, changes: [] as string[][] })
     const Host = defineComponent({
       setup: () => () => h(Uploader, {
         'modelValue': state.list,
@@ -135,6 +135,18 @@ describe('uploader', () => {
     expect(app.platform.toasts).toEqual(['上传成功'])
     expect(state.list).toEqual(['/uploads/x.png'])
     expect(state.changes).toEqual([['/uploads/x.png']])
+  })
+
+  it('asks for a private picture when told, keeps its address and shows it at the signed one', async () => {
+    const { wrapper, state } = mountUploader([], { privatePictures: true })
+    app.platform.uploadReplies.push(JSON.stringify({ code: 1, msg: '上传成功', data: { uri: '/uploads/id.png', url: '/uploads/id.png?expires=1&sig=s' } }))
+    const uploader = wrapper.findComponent({ name: 'van-uploader' })
+    await (uploader.props('afterRead') as (i: unknown) => void)({ file: new File(['x'], 'id.png', { type: 'image/png' }) })
+    await flushPromises()
+    expect(app.platform.uploads[0].formData).toEqual({ private: '1' })
+    expect(state.list).toEqual(['/uploads/id.png'])
+    await flushPromises()
+    expect(wrapper.find('.van-uploader__preview-image img').attributes('src')).toBe('/uploads/id.png?expires=1&sig=s')
   })
 
   it('keeps the list on a refusal and removes the tapped tile', async () => {

@@ -35,6 +35,8 @@ export interface RequestOptions extends CallOptions {
 export interface UploadOptions extends RequestOptions {
   /** The name the file travels under. */
   fileName?: string
+  /** Form fields sent before the file. */
+  formData?: Record<string, string>
   onProgress?: (percent: number) => void
 }
 
@@ -130,6 +132,7 @@ export class RequestClient {
         file,
         name: 'file',
         fileName: options.fileName,
+        formData: options.formData,
         header: this.header(options),
         timeout,
         onProgress: options.onProgress,

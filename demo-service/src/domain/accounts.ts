@@ -7,6 +7,7 @@ import { hashPasswordAsync, verifyPasswordAsync } from '../passwords.js'
 import { isMobile, text } from '../schema.js'
 import { countEvent, limitedSecretCheck, TOO_OFTEN, withinLimit } from './limits.js'
 import { confirmSession, endSession, endSessions, isProvisional, issueSession } from './sessions.js'
+import { ownUploadAddress } from './uploads.js'
 
 /** The purposes a code is sent for; a code proves only the purpose it was sent for. */
 export const SMS_SCENES = ['login', 'bind_mobile', 'change_mobile', 'find_password', 'register'] as const
@@ -226,10 +227,8 @@ export function setProfileField(store: Store, user: User, field: ProfileField, r
   const value = text(raw).trim()
   switch (field) {
     case 'avatar':
-      // Only an address the picture can be loaded from; never a script or data address.
-      if (!/^https?:\/\/[^\s"'<>]+$/i.test(value) || value.length > 500)
-        throw new ApiError('头像地址有误')
-      user.avatar = value
+      // Only a picture the user uploaded here: never a script address, nor another host's.
+      user.avatar = ownUploadAddress(store, user, value, '头像地址有误')
       return
     case 'nickname':
       if (!value)

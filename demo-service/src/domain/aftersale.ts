@@ -12,9 +12,9 @@ import type { Order, OrderLine } from './orders.js'
 import { ApiError } from '../api.js'
 import { reviewRule } from '../settings.js'
 import { formatTime } from '../store.js'
-import { isPictureAddress } from './comments.js'
 import { addCents, compareCents, formatCents, toCents } from './money.js'
 import { findOrder, findOrderLine, ordersOf, OrderStatus, STATUS_TEXT } from './orders.js'
+import { ownUploadAddress } from './uploads.js'
 import { recordChange } from './wallet.js'
 
 export enum AfterSaleStatus {
@@ -256,8 +256,9 @@ export function applyAfterSale(store: Store, user: User, a: Application): AfterS
     throw new ApiError('请选择退款原因')
   if (a.refund_cents <= 0)
     throw new ApiError('请输入正确的退款金额')
-  if (a.images.length > 3 || !a.images.every(isPictureAddress))
+  if (a.images.length > 3)
     throw new ApiError('图片地址有误')
+  const images = a.images.map(address => ownUploadAddress(store, user, address))
   const refundable = lineCents(line)
   if (compareCents(a.refund_cents, refundable) > 0)
     throw new ApiError(`退款金额不能超过可退金额¥${formatCents(refundable)}`)
@@ -272,7 +273,7 @@ export function applyAfterSale(store: Store, user: User, a: Application): AfterS
     type: a.type,
     reason: String(a.reason),
     content: a.content.trim(),
-    images: [...a.images],
+    images,
     refund_cents: a.refund_cents,
     status: AfterSaleStatus.APPLIED,
     create_time: now,

@@ -7,6 +7,7 @@ import { ApiError } from '../api.js'
 import { reviewsOf } from '../seed/catalog.js'
 import { formatTime } from '../store.js'
 import { findOrderLine, markLineCommented, ordersOf, OrderStatus } from './orders.js'
+import { ownUploadAddress } from './uploads.js'
 
 const SCORE_TEXT: Record<number, string> = { 5: '非常好', 4: '好', 3: '一般', 2: '差', 1: '非常差' }
 const MAX_IMAGES = 6
@@ -41,11 +42,6 @@ function state(store: Store): CommentState {
   return store.bucket<CommentState>('comments', () => ({ reviews: [], nextId: FIRST_ID }))
 }
 
-/** A picture address a review may keep: one of this service's (or any http/https) pictures. */
-export function isPictureAddress(value: string): boolean {
-  return /^https?:\/\/[^\s"'<>]+$/i.test(value) || /^\/(?!\/)[^\s"'<>]*$/.test(value)
-}
-
 export interface NewReview {
   order_goods_id: number
   score: number
@@ -78,11 +74,10 @@ export function addReview(store: Store, user: User, input: NewReview): UserRevie
   const content = (input.content ?? '').trim()
   if (content.length > MAX_CONTENT)
     throw new ApiError(`评价内容不能超过${MAX_CONTENT}字`)
-  const images = input.images ?? []
-  if (images.length > MAX_IMAGES)
+  if ((input.images ?? []).length > MAX_IMAGES)
     throw new ApiError(`最多上传${MAX_IMAGES}张图片`)
-  if (!images.every(isPictureAddress))
-    throw new ApiError('图片地址有误')
+  // Every viewer loads them: only pictures the reviewer uploaded here.
+  const images = (input.images ?? []).map(address => ownUploadAddress(store, user, address))
   const s = state(store)
   const review: UserReview = {
     id: s.nextId++,

@@ -15,6 +15,7 @@ import { formatTime } from '../store.js'
 import { regionNames } from './addresses.js'
 import { compareCents } from './money.js'
 import { registerPayable } from './payable.js'
+import { ownPrivateAddresses, shownAddress } from './uploads.js'
 import { applyMovements } from './wallet.js'
 
 export type CertificationKind = 'merchant' | 'shop'
@@ -269,15 +270,17 @@ export function certificationDetail(store: Store, user: User, kind: Certificatio
   if (!c)
     return {}
   const absolute = (list: string[]) => list.map(a => (a.startsWith('/') ? `${origin}${a}` : a))
+  // Private pictures are shown at signed addresses, handed to their owner only.
+  const shown = (list: string[]) => list.map(a => shownAddress(store, a))
   return {
     id: c.id,
     ...c.fields,
-    ...c.lists,
+    ...Object.fromEntries(Object.entries(c.lists).map(([key, list]) => [key, shown(list)])),
     status: c.status,
     status_name: statusName(c),
     remarks: c.remarks,
     contract: absolute(c.contract),
-    electric: c.electric,
+    electric: shown(c.electric),
   }
 }
 
@@ -286,17 +289,15 @@ function value(input: Record<string, unknown>, key: string) {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
-function pictures(input: Record<string, unknown>, key: string): string[] {
+/** Licences, identity papers, contracts: the user's own uploads, which become private. */
+function pictures(store: Store, user: User, input: Record<string, unknown>, key: string): string[] {
   const v = input[key]
   if (!Array.isArray(v))
     return []
   const list = v.filter((a): a is string => typeof a === 'string' && a.trim() !== '').map(a => a.trim())
   if (list.length > PICTURE_MAX)
     throw new ApiError('图片数量过多')
-  // Only addresses a picture can be loaded from.
-  if (list.some(a => !/^(?:https?:\/\/|\/)[^\s"'<>]+$/i.test(a) || a.length > 500))
-    throw new ApiError('图片地址有误')
-  return list
+  return ownPrivateAddresses(store, user, list)
 }
 
 const TELEPHONE = /^(?:1[3-9]\d{9}|0\d{2,3}-?\d{7,8})$/
@@ -313,11 +314,11 @@ function pick(options: readonly ChoiceOption[], raw: string, message: string): C
 }
 
 /** The form's rules in the form's order (the client checks the same); the first failure is the refusal. */
-function readCertification(kind: CertificationKind, input: Record<string, unknown>): Pick<Certification, 'fields' | 'lists'> {
+function readCertification(store: Store, user: User, kind: CertificationKind, input: Record<string, unknown>): Pick<Certification, 'fields' | 'lists'> {
   const f: Record<string, string> = Object.fromEntries(TEXT_KEYS.map(k => [k, value(input, k)]))
   if (Object.values(f).some(v => [...v].length > MAX_TEXT))
     throw new ApiError(`每项内容不得超过${MAX_TEXT}字`)
-  const lists: Record<string, string[]> = Object.fromEntries(CERTIFICATION_LIST_KEYS[kind].map(k => [k, pictures(input, k)]))
+  const lists: Record<string, string[]> = Object.fromEntries(CERTIFICATION_LIST_KEYS[kind].map(k => [k, pictures(store, user, input, k)]))
   const need = (ok: unknown, message: string) => {
     if (!ok)
       throw new ApiError(message)
@@ -382,7 +383,7 @@ function readCertification(kind: CertificationKind, input: Record<string, unknow
 export function addCertification(store: Store, user: User, kind: CertificationKind, input: Record<string, unknown>): Certification {
   if (findCertification(store, user, kind))
     throw new ApiError('您已提交过认证申请，请勿重复提交')
-  const read = readCertification(kind, input)
+  const read = readCertification(store, user, kind, input)
   const s = state(store)
   const c: Certification = {
     id: s.nextCertificationId++,
@@ -408,7 +409,7 @@ export function sendContract(store: Store, user: User, kind: CertificationKind, 
     throw new ApiError('请先提交认证申请')
   if (c.status !== CertificationStatus.CONTRACT)
     throw new ApiError(c.status < CertificationStatus.CONTRACT ? '申请审核中，暂不能提交合同' : '合同已签约，无需重复提交')
-  const electric = pictures(input, 'electric')
+  const electric = pictures(store, user, input, 'electric')
   if (!electric.length)
     throw new ApiError('请上传盖章后的合同')
   // The template stays the service's own, whatever the client sends back.

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../server.js'
 import { readSettings } from '../settings.js'
 import { formatTime } from '../store.js'
+import { uploadedPicture } from '../testing.js'
 import { addToCart, cartLines } from './cart.js'
 import { catalogState } from './catalog.js'
 import { findOrder, markOrderPaid, shipOrder } from './orders.js'
@@ -21,6 +22,7 @@ beforeEach(async () => {
   store = built.store
   demo = store.findUser(u => u.account === 'demo')!
   token = store.issueToken(demo)
+  uploadedPicture(store, demo, 'a.png')
 })
 
 afterEach(async () => {

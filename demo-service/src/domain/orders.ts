@@ -15,6 +15,7 @@ import { cartLines, removeCartLines } from './cart.js'
 import { addSales, catalogState, returnStock, takeStock } from './catalog.js'
 import { addCents, formatCents, timesCents, toCents } from './money.js'
 import { payWayName, registerPayable } from './payable.js'
+import { ownPrivateAddresses } from './uploads.js'
 
 export enum OrderStatus {
   UNPAID = 0,
@@ -475,12 +476,14 @@ export function addOrder(store: Store, user: User, input: OrderInput): { id: num
   if (intent.expressType === 'site' && !site)
     throw new ApiError('请选择提货点')
   const citizens = intent.lines.some(l => l.goods.id === citizensGoods.id)
-  const pictures = readPictures(input.card_mage)
+  let pictures: string[] = []
   if (citizens) {
     if (!hasText(input.real_name))
       throw new ApiError('请填写真实姓名')
     if (!hasText(input.card_number))
       throw new ApiError('请填写身份证号')
+    // Identity papers: the user's own uploads, served to the user alone.
+    pictures = ownPrivateAddresses(store, user, readPictures(input.card_mage))
     if (!pictures.length)
       throw new ApiError('请上传身份证照')
     // The campaign's gift is collected at a pick-up site.

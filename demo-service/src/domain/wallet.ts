@@ -15,6 +15,7 @@ import { reviewRule } from '../settings.js'
 import { formatTime } from '../store.js'
 import { limitedSecretCheck } from './limits.js'
 import { addCents, centsToYuan, checkedCents, compareCents, formatCents, toCents, yuanToCents } from './money.js'
+import { ownPrivateAddresses } from './uploads.js'
 
 export type WalletCode = 'balance' | 'score' | 'lock' | 'contribute' | 'income' | 'integral' | 'mer_contribute' | 'mer_lock'
 type UserBalanceKey = 'user_money' | 'user_score' | 'user_integral'
@@ -609,8 +610,6 @@ export function withdrawalRows(store: Store, user: User, status?: ReviewState) {
 // ---------------------------------------------------------------------------------------------
 // Recharge
 
-const PICTURE = /^(?:https?:\/\/[^\s"'<>]+|\/uploads\/[\w./-]+)$/i
-
 /** Files an offline recharge for review; the balance is credited when it is approved. */
 export function addRecharge(store: Store, user: User, request: { money: string, paymethod: number, voucher: string[] }): void {
   const state = reviewUser(store, user)
@@ -621,11 +620,10 @@ export function addRecharge(store: Store, user: User, request: { money: string, 
     throw new ApiError(`最低充值金额${formatCents(WALLET_RULES.rechargeMin)}`)
   if (!RECHARGE_WAYS[request.paymethod])
     throw new ApiError('请选择支付方式')
-  const voucher = request.voucher.map(v => v.trim()).filter(Boolean)
-  if (!voucher.length)
+  const sent = request.voucher.map(v => v.trim()).filter(Boolean)
+  if (!sent.length)
     throw new ApiError('请上传凭证')
-  if (voucher.some(v => !PICTURE.test(v)))
-    throw new ApiError('凭证图片有误')
+  const voucher = ownPrivateAddresses(store, user, sent, '凭证图片有误')
   state.recharges.push({ id: state.nextId.recharge++, user_id: user.id, cents, paymethod: request.paymethod, voucher, status: ReviewState.PENDING, at: store.now().getTime() })
 }
 

@@ -5,7 +5,9 @@ import { createHash } from 'node:crypto'
 import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { PassThrough } from 'node:stream'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { uploadsInProgress } from '../domain/uploads.js'
 import { buildServer } from '../server.js'
 import { readSettings } from '../settings.js'
 
@@ -50,6 +52,14 @@ describe('security headers', () => {
       expect(res.headers['referrer-policy'], url).toBe('strict-origin-when-cross-origin')
       expect(res.headers['permissions-policy'], url).toMatch(/camera=\(self\).*geolocation=\(self\)/)
     }
+  })
+
+  it('let pictures come from the hosts the site names only, and the web view frame the named sites', async () => {
+    const policy = async (env: Record<string, string>) => Object.fromEntries(String((await (await start(env)).app.inject({ url: '/api/index/config' })).headers['content-security-policy'])
+      .split('; ').map(d => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]))
+    expect(await policy({})).toMatchObject({ 'img-src': `'self' data: blob:`, 'frame-src': `'self' https:` })
+    expect(await policy({ DEMO_PUBLIC_ORIGIN: 'https://shop.example', DEMO_IMAGE_HOSTS: 'https://img.example, https://tiles.example', DEMO_WEBVIEW_HOSTS: 'https://help.example' }))
+      .toMatchObject({ 'img-src': `'self' data: blob: https://shop.example https://img.example https://tiles.example`, 'frame-src': `'self' https://help.example` })
   })
 })
 
@@ -103,9 +113,10 @@ describe('what a visitor can make the service keep', () => {
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4E, 0x47, 0x0D, 0x0A, 0x1A, 0x0A]), Buffer.alloc(600, 1)])
 
-function multipartBody(file: Buffer): { payload: Buffer, headers: Record<string, string> } {
+function multipartBody(file: Buffer, fields: Record<string, string> = {}): { payload: Buffer, headers: Record<string, string> } {
   const boundary = '----mireth-test'
   const payload = Buffer.concat([
+    ...Object.entries(fields).map(([name, value]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)),
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
     file,
     Buffer.from(`\r\n--${boundary}--\r\n`),
@@ -119,8 +130,8 @@ describe('uploads', () => {
     let clock = Date.parse('2025-03-01T10:00:00Z')
     const built = await start({ DEMO_UPLOAD_DIR: dir, ...env }, undefined, () => new Date(clock))
     const tokenOf = (account: string) => built.store.issueToken(built.store.findUser(u => u.account === account)!)
-    const upload = async (token: string) => {
-      const { payload, headers } = multipartBody(PNG)
+    const upload = async (token: string, fields: Record<string, string> = {}) => {
+      const { payload, headers } = multipartBody(PNG, fields)
       return (await built.app.inject({ method: 'POST', url: '/api/upload/image', payload, headers: { ...headers, token } })).json()
     }
     return { ...built, dir, tokenOf, upload, later: (ms: number) => (clock += ms) }
@@ -135,6 +146,56 @@ describe('uploads', () => {
     expect(await s.upload(demo)).toMatchObject({ code: 0, msg: '上传空间已满，请稍后再试' })
     expect((await s.upload(s.tokenOf('nomobile'))).code).toBe(1)
     expect(readdirSync(s.dir)).toHaveLength(3)
+  })
+
+  it('holds the bytes of parallel uploads against the quota as they are written', async () => {
+    // Room for three bodies of about 740 bytes (each is held whole before its file is written).
+    const s = await uploader({ DEMO_UPLOAD_QUOTA_MB: String(2300 / 1024 / 1024), DEMO_UPLOADS_IN_FLIGHT: '20' })
+    const demo = s.tokenOf('demo')
+    const replies = await Promise.all(Array.from({ length: 12 }, () => s.upload(demo)))
+    expect(replies.filter(r => r.code === 1)).toHaveLength(3)
+    expect(replies.filter(r => r.code === 0).every(r => r.msg === '上传空间已满，请稍后再试')).toBe(true)
+    expect(readdirSync(s.dir)).toHaveLength(3)
+  })
+
+  it('lets a user have only so many uploads in progress', async () => {
+    const s = await uploader({ DEMO_UPLOADS_IN_FLIGHT: '2' })
+    const demo = s.tokenOf('demo')
+    const { payload, headers } = multipartBody(PNG)
+    // Two uploads whose bodies are still arriving.
+    const bodies = [new PassThrough(), new PassThrough()]
+    const slow = bodies.map((body) => {
+      body.write(payload.subarray(0, 300))
+      return s.app.inject({ method: 'POST', url: '/api/upload/image', payload: body, headers: { ...headers, token: demo } })
+    })
+    await vi.waitFor(() => expect(uploadsInProgress(s.store, s.store.findUser(u => u.account === 'demo')!.id)).toBe(2))
+    expect(await s.upload(demo)).toMatchObject({ code: 0, msg: '上传过于频繁，请稍后再试' })
+    expect((await s.upload(s.tokenOf('nomobile'))).code).toBe(1)
+    bodies.forEach(body => body.end(payload.subarray(300)))
+    expect((await Promise.all(slow)).map(r => r.json().code)).toEqual([1, 1])
+    expect((await s.upload(demo)).code).toBe(1)
+  })
+
+  it('serves a private upload only at its signed address, for a few minutes, and never to a shared cache', async () => {
+    const s = await uploader({ DEMO_PRIVATE_LINK_MINUTES: '10' })
+    const demo = s.tokenOf('demo')
+    const reply = await s.upload(demo, { private: '1' })
+    const plain = new URL(reply.data.uri)
+    const signed = new URL(reply.data.url)
+    expect(signed.pathname).toBe(plain.pathname)
+    const get = (url: URL | string) => s.app.inject({ url: typeof url === 'string' ? url : `${url.pathname}${url.search}` })
+    expect((await get(plain)).statusCode).toBe(404)
+    const shown = await get(signed)
+    expect(shown.statusCode).toBe(200)
+    expect(shown.headers['cache-control']).toBe('private, no-store')
+    expect((await get(`${signed.pathname}?expires=${signed.searchParams.get('expires')}&sig=${'A'.repeat(43)}`)).statusCode).toBe(404)
+    expect((await get(`${signed.pathname}?expires=${Number(signed.searchParams.get('expires')) + 60_000}&sig=${signed.searchParams.get('sig')}`)).statusCode).toBe(404)
+    s.later(10 * 60_000 + 1)
+    expect((await get(signed)).statusCode).toBe(404)
+    // A public picture (a review's, an avatar) stays at its plain address.
+    const open = await s.upload(demo)
+    expect(open.data.url).toBe(open.data.uri)
+    expect((await get(new URL(open.data.uri))).statusCode).toBe(200)
   })
 
   it('removes uploads older than the setting', async () => {

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import { renderDemoImage } from '../images.js'
 import { homePage, ORIGIN_PLACEHOLDER } from '../seed/decorations.js'
-import { contentSecurityPolicy } from './security-headers.js'
+import { contentSecurityPolicy, policySources } from './security-headers.js'
 
 const ASSETS_DIR = fileURLToPath(new URL('../../assets', import.meta.url))
 
@@ -67,7 +67,7 @@ export const staticClient: ServicePlugin<{ clientDir?: string }> = async (app, c
     },
   })
   // The page's inline start-up script runs by its hash, and nothing else inline does.
-  const policy = contentSecurityPolicy(inlineScriptHashes(readFileSync(join(clientDir, 'index.html'), 'utf8')))
+  const policy = contentSecurityPolicy(inlineScriptHashes(readFileSync(join(clientDir, 'index.html'), 'utf8')), policySources(context.store.settings))
   const sendIndex = (_req: FastifyRequest, reply: FastifyReply) => reply.type('text/html').header('Cache-Control', 'no-cache').header('Content-Security-Policy', policy).sendFile('index.html')
   // Home's banner starts with the document, not after the script that draws it. Only the page at
   // these addresses: the copy the worker keeps serves every page.

@@ -3,6 +3,7 @@ import type { Store } from '../store.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../server.js'
 import { readSettings } from '../settings.js'
+import { uploadedPicture } from '../testing.js'
 
 let app: FastifyInstance
 let store: Store
@@ -144,13 +145,17 @@ describe('user routes', () => {
     expect((await set('nickname', '十一个字的昵称一二三四')).msg).toBe('昵称长度不得超过十位数')
     expect((await set('sex', 2)).code).toBe(1)
     expect((await set('sex', 3)).code).toBe(0)
-    expect((await set('avatar', 'javascript:alert(1)')).msg).toBe('头像地址有误')
-    expect((await set('avatar', 'http://127.0.0.1/uploads/a.jpg')).code).toBe(1)
+    // Only the user's own upload at this service's address: no script, no other host, nobody else's.
+    uploadedPicture(store, store.findUser(u => u.account === 'demo')!, 'a.jpg')
+    uploadedPicture(store, store.findUser(u => u.account === 'nobank')!, 'n.jpg')
+    for (const address of ['javascript:alert(1)', 'https://tracker.example/uploads/a.jpg', 'http://127.0.0.1:8080/uploads/n.jpg', 'http://127.0.0.1:8080/uploads/none.jpg'])
+      expect((await set('avatar', address)).msg, address).toBe('头像地址有误')
+    expect((await set('avatar', 'http://127.0.0.1:8080/uploads/a.jpg')).code).toBe(1)
     expect((await set('account', 'nomobile')).msg).toBe('该账号已被使用')
     expect((await set('account', 'demo2')).code).toBe(1)
     expect((await set('level_name', 'x')).msg).toBe('参数错误')
     const info = await call('GET', '/user/info', {}, token)
-    expect(info.data).toMatchObject({ nickname: '十个字的昵称一二三四', sex: '女', avatar: 'http://127.0.0.1/uploads/a.jpg', account: 'demo2', mobile: '13800138000', has_password: true, has_deal_password: true })
+    expect(info.data).toMatchObject({ nickname: '十个字的昵称一二三四', sex: '女', avatar: 'http://127.0.0.1:8080/uploads/a.jpg', account: 'demo2', mobile: '13800138000', has_password: true, has_deal_password: true })
     expect(Object.keys(info.data)).toEqual(expect.arrayContaining(['create_time', 'has_auth', 'state', 'acc_type', 'self_employed', 'merchant']))
   })
 

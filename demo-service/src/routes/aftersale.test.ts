@@ -3,7 +3,7 @@ import type { Store } from '../store.js'
 import type { Method } from '../testing.js'
 import { afterEach, describe, expect, it } from 'vitest'
 import { findOrder, ordersOf, OrderStatus } from '../domain/orders.js'
-import { callApi, startService } from '../testing.js'
+import { callApi, startService, uploadedPicture } from '../testing.js'
 
 let app: FastifyInstance
 let store: Store
@@ -11,7 +11,9 @@ let advance: (ms: number) => void
 let token: string
 
 async function start(env: Record<string, string> = {}) {
-  ({ app, store, token, advance } = await startService({ DEMO_AFTERSALE_REVIEW_SECONDS: '3', ...env }, Date.parse('2025-03-01T10:00:00Z')))
+  let demo
+  ({ app, store, token, advance, demo } = await startService({ DEMO_AFTERSALE_REVIEW_SECONDS: '3', ...env }, Date.parse('2025-03-01T10:00:00Z')))
+  uploadedPicture(store, demo, 'a.png')
 }
 
 afterEach(async () => {

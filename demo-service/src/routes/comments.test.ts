@@ -3,14 +3,17 @@ import type { Store } from '../store.js'
 import type { Method } from '../testing.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ordersOf, OrderStatus } from '../domain/orders.js'
-import { callApi, startService } from '../testing.js'
+import { callApi, startService, uploadedPicture } from '../testing.js'
 
 let app: FastifyInstance
 let store: Store
 let token: string
 
 beforeEach(async () => {
-  ({ app, store, token } = await startService())
+  let demo
+  ({ app, store, token, demo } = await startService())
+  uploadedPicture(store, demo, 'a.png')
+  uploadedPicture(store, demo, 'b.png')
 })
 
 afterEach(async () => {
@@ -35,6 +38,9 @@ describe('reviewing a received line', () => {
     expect(waiting.data.extend).toEqual({ comment_no: 1, comment_has: 0 })
     const before = (await goodsList(line.goods_id)).data.extend
 
+    // Every viewer loads a review's pictures: another host would learn who looks.
+    for (const address of ['https://tracker.example/p.png', '//tracker.example/uploads/a.png', '/demo-img/goods-1.svg'])
+      expect(await call('POST', '/mall.goods_comment/add', { order_goods_id: line.id, score: 4, images: [address] }), address).toMatchObject({ code: 0, msg: '图片地址有误' })
     const reply = await call('POST', '/mall.goods_comment/add', { order_goods_id: line.id, score: 4, content: '很好用', images: ['/uploads/a.png', '/uploads/b.png'] })
     expect(reply).toMatchObject({ code: 1, msg: '评价成功' })
     expect((await centre(0)).data).toMatchObject({ lists: [], extend: { comment_no: 0, comment_has: 1 } })

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { AGREEMENT_TYPES } from '../domain/content.js'
 import { buildServer } from '../server.js'
 import { readSettings } from '../settings.js'
+import { uploadedPicture } from '../testing.js'
 
 let app: FastifyInstance
 let store: Store
@@ -22,6 +23,7 @@ async function call(method: 'GET' | 'POST', path: string, data: Record<string, u
 async function start(env: Record<string, string> = {}) {
   ({ app, store } = await buildServer({ settings: readSettings({ DEMO_STRICT_REPLIES: '1', ...env }) }))
   token = store.issueToken(store.findUser(u => u.account === 'demo')!)
+  uploadedPicture(store, store.findUser(u => u.account === 'demo')!, 'a.png')
 }
 
 beforeEach(() => start())

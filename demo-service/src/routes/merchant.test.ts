@@ -3,6 +3,7 @@ import type { Store, User } from '../store.js'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../server.js'
 import { readSettings } from '../settings.js'
+import { uploadedPicture } from '../testing.js'
 
 let app: FastifyInstance
 let store: Store
@@ -11,7 +12,11 @@ let other: User
 let demoToken: string
 let otherToken: string
 
-const PICTURE = 'http://localhost:80/uploads/a.png'
+/** A picture `other` uploaded, and one of `demo`'s. */
+const PICTURE = '/uploads/a.png'
+const DEMO_PICTURE = '/uploads/d.png'
+/** A private picture as its owner is shown it: at a signed address. */
+const shown = (address: string) => expect.stringMatching(new RegExp(`^${address.replace('.', '\\.')}\\?expires=\\d+&sig=[\\w-]+$`))
 
 /** An application that passes every rule; a restaurant with its table counts. */
 const MERCHANT_FORM = {
@@ -68,6 +73,8 @@ async function start(env: Record<string, string> = {}) {
   other = store.findUser(u => u.account === 'nomobile')!
   demoToken = store.issueToken(demo)
   otherToken = store.issueToken(other)
+  uploadedPicture(store, other, 'a.png')
+  uploadedPicture(store, demo, 'd.png')
 }
 
 const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000)
@@ -98,7 +105,7 @@ describe('certification review', () => {
     // A template sent back changed is not taken.
     expect(await call('POST', '/merchant.merchant_auth/electric', { ...detail, contract: [PICTURE], electric: [PICTURE] }, otherToken)).toMatchObject({ code: 1 })
     detail = (await call('GET', '/merchant.merchant_auth/detail2', {}, otherToken)).data
-    expect(detail).toMatchObject({ status: 1, status_name: '合同审核中', electric: [PICTURE] })
+    expect(detail).toMatchObject({ status: 1, status_name: '合同审核中', electric: [shown(PICTURE)] })
     expect(detail.contract[0]).toContain('/demo-img/contract-merchant-')
     expect((await call('GET', '/user/info', {}, otherToken)).data.merchant).toBeNull()
 
@@ -155,8 +162,8 @@ describe('certification review', () => {
     const food = { ...MERCHANT_FORM, cid: 1, hygienic_license: [PICTURE], inspection_report: [PICTURE] }
     await call('POST', '/shop.mall_auth/add', food, otherToken)
     expect((await call('GET', '/shop.mall_auth/detail2', {}, otherToken)).data).toMatchObject({ cid_name: '服饰鞋包', hygienic_license: [], inspection_report: [], image: [], long: '' })
-    await call('POST', '/shop.mall_auth/add', { ...food, cid: 4 }, demoToken)
-    expect((await call('GET', '/shop.mall_auth/detail2', {}, demoToken)).data).toMatchObject({ cid_name: '食品生鲜', hygienic_license: [PICTURE], inspection_report: [PICTURE] })
+    await call('POST', '/shop.mall_auth/add', { ...food, cid: 4, license: [DEMO_PICTURE], image: [DEMO_PICTURE], corporate_card: [DEMO_PICTURE], hygienic_license: [DEMO_PICTURE], inspection_report: [DEMO_PICTURE] }, demoToken)
+    expect((await call('GET', '/shop.mall_auth/detail2', {}, demoToken)).data).toMatchObject({ cid_name: '食品生鲜', hygienic_license: [shown(DEMO_PICTURE)], inspection_report: [shown(DEMO_PICTURE)] })
   })
 
   it('offers the choice lists, the mall\'s with the food type 4', async () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Store } from '../store.js'
 import type { Method } from '../testing.js'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { callApi, signIn as signInAs, startService } from '../testing.js'
+import { callApi, signIn as signInAs, startService, uploadedPicture } from '../testing.js'
 
 let app: FastifyInstance
 let store: Store
@@ -10,6 +10,7 @@ let advance: (ms: number) => void
 
 async function start(env: Record<string, string> = {}, now?: number) {
   ({ app, store, advance } = await startService({ DEMO_WALLET_REVIEW: 'manual', ...env }, now))
+  uploadedPicture(store, store.findUser(u => u.account === 'nobank')!, 'a.png')
 }
 
 const call = (method: Method, path: string, token: string, data: Record<string, unknown> = {}) => callApi(app, method, path, data, { token })
