@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { api, confirmDialog, emptyCart, signIn, topPage } from './support'
+import { api, confirmDialog, decodeQr, emptyCart, signIn, topPage } from './support'
 
 test('paste an address: one tap fills the form from the clipboard, the user saves it', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -61,4 +61,34 @@ test('buy again: a finished order\'s lines go into the cart, which opens with ex
   const selected = cart.filter(l => Number(l.select)).map(l => [l.sku.id, l.num])
   expect(selected).toEqual(finished.goods.map(g => [g.goods_sku_id, g.goods_num]))
   expect(cart.find(l => l.sku.id === 301)?.select).toBeFalsy()
+})
+
+test('share a goods poster: its QR code opens the goods and carries the sharer\'s code; saved as PNG', async ({ page, browser, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const token = await signIn(page)
+  const { sn } = await api(page.request, token, 'get', '/user/info')
+  await page.goto('/pages/goods_detail/goods_detail?id=2')
+  const name = topPage(page).locator('.goods-detail__name')
+  await expect(name).not.toBeEmpty()
+  await topPage(page).getByRole('button', { name: '分享' }).click()
+
+  const poster = page.locator('[data-test="poster"]')
+  await expect(poster).toBeVisible()
+  const link = await decodeQr(poster, { x: 360, y: 660, side: 220 })
+  const url = new URL(link)
+  expect(url.pathname).toBe('/pages/goods_detail/goods_detail')
+  expect(Object.fromEntries(new URLSearchParams(url.searchParams.get('scene')!))).toEqual({ id: '2', user_sn: sn })
+
+  await page.getByRole('button', { name: '复制链接' }).click()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link)
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: '长按二维码保存' }).click()
+  expect((await download).suggestedFilename()).toBe('goods-2.png')
+
+  // A friend opens the link: the goods page, with the sharer's code kept for a registration.
+  const friend = await browser.newPage()
+  await friend.goto(link)
+  await expect(topPage(friend).locator('.goods-detail__name')).toHaveText((await name.textContent())!.trim())
+  expect(await friend.evaluate(() => localStorage.getItem('mireth:user_sn'))).toBe(JSON.stringify(sn))
+  await friend.close()
 })

@@ -1,7 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import jsQR from 'jsqr'
-import { advanceClock, DEMO_DELAYS, signIn, toast, topPage } from './support'
+import { advanceClock, decodeQr, DEMO_DELAYS, signIn, toast, topPage } from './support'
 
 const PASSWORD = 'abc12345'
 
@@ -26,32 +25,6 @@ async function registerByApi(page: Page, mobile: string, userSn = ''): Promise<v
   })
   const body = await res.json() as { code: number, msg: string }
   expect(body.code, body.msg).toBe(1)
-}
-
-/** Reads the QR code of a picture on the page (a canvas or an image), or of a square of it, with the QR library. */
-async function decodeQr(target: Locator, square?: { x: number, y: number, side: number }): Promise<string> {
-  const pixels = await target.evaluate(async (el, part) => {
-    let source: CanvasImageSource = el as HTMLCanvasElement
-    let width = (el as HTMLCanvasElement).width
-    let height = (el as HTMLCanvasElement).height
-    if (el instanceof HTMLImageElement) {
-      await el.decode()
-      source = el
-      width = el.naturalWidth
-      height = el.naturalHeight
-    }
-    const canvas = document.createElement('canvas')
-    canvas.width = width
-    canvas.height = height
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(source, 0, 0, width, height)
-    const { x, y, side } = part ?? { x: 0, y: 0, side: 0 }
-    const [w, h] = part ? [side, side] : [width, height]
-    return { width: w, height: h, data: Array.from(ctx.getImageData(x, y, w, h).data) }
-  }, square)
-  const code = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)
-  expect(code, 'a readable QR code').not.toBeNull()
-  return code!.data
 }
 
 test('a new user shares the poster, a friend registers through its QR code and shows among the fans', async ({ page, browser, baseURL }) => {

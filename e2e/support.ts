@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect } from '@playwright/test'
+import jsQR from 'jsqr'
 
 export const DEMO_ACCOUNT = { account: 'demo', password: process.env.DEMO_PASSWORD ?? '123456' }
 
@@ -63,4 +64,30 @@ export async function confirmDialog(page: Page, text: string): Promise<void> {
 /** The latest toast that is not a loading indicator. */
 export function toast(page: Page) {
   return page.locator('.van-toast').filter({ hasNotText: '请稍后' }).last()
+}
+
+export /** Reads the QR code of a picture on the page (a canvas or an image), or of a square of it, with the QR library. */
+async function decodeQr(target: Locator, square?: { x: number, y: number, side: number }): Promise<string> {
+  const pixels = await target.evaluate(async (el, part) => {
+    let source: CanvasImageSource = el as HTMLCanvasElement
+    let width = (el as HTMLCanvasElement).width
+    let height = (el as HTMLCanvasElement).height
+    if (el instanceof HTMLImageElement) {
+      await el.decode()
+      source = el
+      width = el.naturalWidth
+      height = el.naturalHeight
+    }
+    const canvas = document.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(source, 0, 0, width, height)
+    const { x, y, side } = part ?? { x: 0, y: 0, side: 0 }
+    const [w, h] = part ? [side, side] : [width, height]
+    return { width: w, height: h, data: Array.from(ctx.getImageData(x, y, w, h).data) }
+  }, square)
+  const code = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)
+  expect(code, 'a readable QR code').not.toBeNull()
+  return code!.data
 }

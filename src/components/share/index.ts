@@ -1,2 +1,5 @@
-export { POSTER_BACKGROUND, POSTER_SIZE, posterLayout } from './poster-layout'
+export { copyText } from './copy'
+export { GOODS_POSTER_SIZE, goodsPoster, goodsPosterLayout, invitePoster, POSTER_BACKGROUND, POSTER_SIZE, posterLayout } from './poster-layout'
+export type { PosterGoods } from './poster-layout'
 export { default } from './Share.vue'
+export type { SharePoster } from './types'

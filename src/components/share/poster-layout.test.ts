@@ -2,7 +2,7 @@ import type { PosterContext } from '@/platform/web/poster-canvas'
 import jsQR from 'jsqr'
 import { describe, expect, it } from 'vitest'
 import { paintPoster } from '@/platform/web/poster-canvas'
-import { POSTER_BACKGROUND, POSTER_SIZE, posterLayout } from './poster-layout'
+import { GOODS_POSTER_SIZE, goodsPoster, goodsPosterLayout, POSTER_BACKGROUND, POSTER_SIZE, posterLayout } from './poster-layout'
 
 const LINK = 'http://127.0.0.1:8213/pages/register/register?user_sn=M123456'
 
@@ -64,5 +64,28 @@ describe('invitation poster', () => {
     const { ctx, pixels } = recordingContext(POSTER_SIZE.width, POSTER_SIZE.height)
     await paintPoster(ctx, posterLayout('M123456', LINK).filter(e => e.type === 'qrcode'), async () => ({}) as CanvasImageSource)
     expect(jsQR(pixels, POSTER_SIZE.width, POSTER_SIZE.height)?.data).toBe(LINK)
+  })
+})
+
+describe('goods poster', () => {
+  const GOODS = { id: 3, name: '手剥碧根果 奶油味', image: 'http://shop.test/goods-3.png', price: '39.90' }
+  const GOODS_LINK = 'http://127.0.0.1:8213/pages/goods_detail/goods_detail?scene=id%3D3%26user_sn%3DM123456'
+
+  it('draws the picture, the name, the price as the price component does and the invite code', async () => {
+    const { ctx, calls } = recordingContext(GOODS_POSTER_SIZE.width, GOODS_POSTER_SIZE.height)
+    await paintPoster(ctx, goodsPosterLayout(GOODS, 'M123456', GOODS_LINK), async src => `img(${src})` as unknown as CanvasImageSource)
+    const texts = calls.filter(c => c.startsWith('fillText')).map(c => c.split('"')[1])
+    expect(texts).toEqual(['手剥碧根果 奶油味', '¥', '39', '.9', '长按识别二维码，查看商品', '邀请码：M123456'])
+    expect(calls).toContain('drawImage img(http://shop.test/goods-3.png) 30,30 540x540')
+    expect(calls.filter(c => c.includes('"39"'))[0]).toContain('bold 48px')
+    // Signed out there is no code to write.
+    expect(goodsPosterLayout(GOODS, '', GOODS_LINK).some(e => e.text?.startsWith('邀请码'))).toBe(false)
+    expect(goodsPoster(GOODS, 'M123456', GOODS_LINK)).toMatchObject({ size: GOODS_POSTER_SIZE, fileName: 'goods-3.png' })
+  })
+
+  it('paints a QR code that reads back as the goods link', async () => {
+    const { ctx, pixels } = recordingContext(GOODS_POSTER_SIZE.width, GOODS_POSTER_SIZE.height)
+    await paintPoster(ctx, goodsPosterLayout(GOODS, 'M123456', GOODS_LINK).filter(e => e.type === 'qrcode'), async () => ({}) as CanvasImageSource)
+    expect(jsQR(pixels, GOODS_POSTER_SIZE.width, GOODS_POSTER_SIZE.height)?.data).toBe(GOODS_LINK)
   })
 })

@@ -1,7 +1,7 @@
 import type { TestApp } from '@/platform/testing/mount'
 import { describe, expect, it } from 'vitest'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
-import { posterLayout } from './poster-layout'
+import { invitePoster, posterLayout } from './poster-layout'
 import Share from './Share.vue'
 
 const LINK = 'http://shop.test/pages/register/register?user_sn=M1'
@@ -9,7 +9,7 @@ const LINK = 'http://shop.test/pages/register/register?user_sn=M1'
 async function open(prepare: (app: TestApp) => void = () => {}) {
   const app = createTestApp()
   prepare(app)
-  const mounted = mountPage(Share, app, { props: { link: LINK, code: 'M1' } })
+  const mounted = mountPage(Share, app, { props: { poster: invitePoster('M1', LINK) } })
   await flushPromises()
   const share = mounted.wrapper.findComponent(Share)
   const button = (name: string) => mounted.wrapper.findAll('button').find(b => b.text() === name)

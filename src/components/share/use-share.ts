@@ -1,17 +1,16 @@
+import type { SharePoster } from './types'
 import { onScopeDispose, ref } from 'vue'
 import { renderPoster, saveToAlbum } from '@/components/poster'
 import { usePlatform } from '@/platform'
-import { POSTER_SIZE, posterLayout } from './poster-layout'
 
 export interface UseShareOptions {
-  link: () => string
-  code: () => string
+  poster: () => SharePoster
   /** Called when the poster cannot be made: the host closes the popup. */
   onFailed: () => void
 }
 
 /** Draws the poster once, keeps its picture while the popup lives, and saves it on request. */
-export function useShare({ link, code, onFailed }: UseShareOptions) {
+export function useShare({ poster: spec, onFailed }: UseShareOptions) {
   const { feedback, logger } = usePlatform()
   const poster = ref('')
   const saving = ref(false)
@@ -22,7 +21,8 @@ export function useShare({ link, code, onFailed }: UseShareOptions) {
 
   async function draw(): Promise<void> {
     try {
-      const address = await renderPoster(POSTER_SIZE, posterLayout(code(), link()))
+      const { size, elements } = spec()
+      const address = await renderPoster(size, elements)
       if (!disposed)
         poster.value = address
     }
@@ -40,7 +40,7 @@ export function useShare({ link, code, onFailed }: UseShareOptions) {
       return
     saving.value = true
     try {
-      await saveToAlbum(poster.value, `${code() || 'poster'}.png`)
+      await saveToAlbum(poster.value, spec().fileName)
       feedback.toast('保存成功')
     }
     catch (error) {

@@ -73,7 +73,7 @@ export interface UseGoodsDetailRefs {
 }
 
 export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs, variant: GoodsDetailVariant = GOODS_VARIANT) {
-  const { navigation, feedback, logger } = usePlatform()
+  const { navigation, feedback, logger, runtime } = usePlatform()
   const site = useSiteConfig()
   const user = useUserState()
   const page = usePageContext()
@@ -159,6 +159,18 @@ export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs, v
   }))
   const specMap = computed(() => goods.value.sku as SkuItem[])
 
+  /** The goods poster: its QR code opens this goods, and a registration from it binds the sharer. */
+  const shareOpen = ref(false)
+  const sharePoster = computed(() => {
+    const code = typeof user.userInfo.sn === 'string' ? user.userInfo.sn : ''
+    const scene = code ? `id=${goods.value.id}&user_sn=${code}` : `id=${goods.value.id}`
+    return {
+      goods: { id: goods.value.id, name: goods.value.name, image: image(goods.value.image), price: goods.value.price },
+      code,
+      link: `${runtime.appOrigin}${buildPageUrl(variant.page, { scene })}`,
+    }
+  })
+
   const shareData = computed<GoodsShareData>(() => {
     const sn = typeof user.userInfo.sn === 'string' ? user.userInfo.sn : ''
     return {
@@ -227,6 +239,8 @@ export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs, v
     specDefaultInfo,
     specMap,
     shareData,
+    shareOpen,
+    sharePoster,
     image,
     isCollecting: collect.isLock,
     toggleCollect: collect.lockFn,

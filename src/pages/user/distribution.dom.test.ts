@@ -1,6 +1,6 @@
 import type { TestApp } from '@/platform/testing/mount'
 import { describe, expect, it, vi } from 'vitest'
-import Share from '@/components/share'
+import Share, { invitePoster } from '@/components/share'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
 import Distribution from './distribution.vue'
 
@@ -61,7 +61,7 @@ describe('promotion centre', () => {
     expect(w.findComponent(Share).exists()).toBe(false)
     await w.get('[data-test="invite-card"]').trigger('click')
     const share = w.findComponent(Share)
-    expect(share.props()).toEqual({ link: LINK, code: 'M1' })
+    expect(share.props()).toEqual({ poster: invitePoster('M1', LINK) })
     share.vm.$emit('copy')
     await flushPromises()
     expect(app.platform.clipboard).toEqual(['M1', LINK])

@@ -2,6 +2,7 @@ import type { PromotionCentre } from '@/api/distribution'
 import { computed, reactive, ref } from 'vue'
 import { bindParent, getPromotionCentre } from '@/api/distribution'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { copyText } from '@/components/share'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
 
@@ -23,7 +24,7 @@ export function inviterName(parent: unknown): string | undefined {
 
 /** The promotion centre: invite code and QR, the inviter and its binding, reward and fan figures. */
 export function useDistribution() {
-  const { device, feedback, navigation, logger } = usePlatform()
+  const { feedback, navigation, logger } = usePlatform()
   const centre = reactive<PromotionCentre>(emptyCentre())
   const loaded = ref(false)
   const shareOpen = ref(false)
@@ -51,19 +52,6 @@ export function useDistribution() {
   onLoad(() => {
     void load()
   })
-
-  async function copy(text: string): Promise<void> {
-    if (!text)
-      return
-    try {
-      await device.setClipboard(text)
-      feedback.toast('复制成功')
-    }
-    catch (error) {
-      logger.warn('distribution: copy', error)
-      feedback.toast('复制失败')
-    }
-  }
 
   function openShare(): void {
     if (!link.value) {
@@ -111,8 +99,8 @@ export function useDistribution() {
     bindOpen,
     inviteCode,
     binding,
-    copyCode: () => copy(code.value),
-    copyLink: () => copy(link.value),
+    copyCode: () => copyText(code.value),
+    copyLink: () => copyText(link.value),
     openShare,
     closeShare: () => { shareOpen.value = false },
     openBind,
