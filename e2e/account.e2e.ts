@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { expect, test } from '@playwright/test'
-import { signIn, toast, topPage } from './support'
+import { api, signIn, toast, topPage } from './support'
 
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456'
 const PASSWORD = process.env.DEMO_PASSWORD ?? '123456'
@@ -187,4 +187,22 @@ test('change, set and reset the login and payment passwords', async ({ page }) =
   await expect(page).toHaveURL(/\/pages\/login\/login$/)
   expect(await passwordLogin('second22')).toBe(0)
   expect(await passwordLogin('third333')).toBe(1)
+})
+
+test('an avatar upload answered "sign-in expired" signs the user out and opens the login page, as a call does', async ({ page }) => {
+  const token = await signIn(page)
+  await page.goto('/packageA/pages/user_set/user_set')
+  const settings = topPage(page)
+  await expect(settings.locator('.van-cell', { hasText: '昵称' })).toBeVisible()
+  // The sign-in ends on the service while the page is open (signed out elsewhere, or expired).
+  await api(page.request, token, 'post', '/login/logout')
+
+  const chooser = page.waitForEvent('filechooser')
+  await settings.getByRole('button', { name: /点击修改头像/ }).click()
+  await (await chooser).setFiles(AVATAR_FILE)
+  await expect(topPage(page).locator('.cropper-crop-box')).toBeVisible()
+  await topPage(page).getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/\/pages\/login\/login(?:\?|$)/)
+  expect(await page.evaluate(() => window.localStorage.getItem('mireth:token'))).toBeNull()
+  await expect(page.getByText('上传失败')).toHaveCount(0)
 })
