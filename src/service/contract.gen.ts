@@ -1094,7 +1094,7 @@ export interface paths {
                                     award?: {
                                         contribute: number;
                                     };
-                                    score?: number;
+                                    score?: number | "";
                                     distance?: string;
                                     name?: string;
                                     /** @description amount in yuan, two decimals */
@@ -5922,7 +5922,7 @@ export interface paths {
                                 distance: string;
                                 long: number;
                                 lat: number;
-                                score: number;
+                                score: number | "";
                                 goods: {
                                     rooms_sku_id?: number;
                                     image: string;

@@ -174,10 +174,75 @@ function state(store: Store): MerchantState {
       nextOrderId: 96001,
     }
     const demo = store.users.find(u => u.account === 'demo')
-    if (demo)
+    if (demo) {
+      seedDemoCertification(store, s, demo)
       becomeMerchant(store, s, demo, DEMO_MERCHANT_TITLE, '')
+    }
     return s
   })
+}
+
+const DAY_MS = 24 * 3600 * 1000
+
+/** The demo merchant came out of a certification like any other: signed, with its contract, some months ago. */
+function seedDemoCertification(store: Store, s: MerchantState, demo: User): void {
+  const id = s.nextCertificationId++
+  const filed = store.now().getTime() - 90 * DAY_MS
+  const [province_id, city_id, district_id] = ['330000', '330100', '330106']
+  const fields: Record<string, string> = {
+    ...Object.fromEntries(TEXT_KEYS.map(k => [k, ''])),
+    title: DEMO_MERCHANT_TITLE,
+    mobile: demo.mobile,
+    cid: '5',
+    cid_name: '生活服务',
+    province_id,
+    city_id,
+    district_id,
+    region_content: (regionNames(province_id, city_id, district_id) ?? []).join(' '),
+    info: '文三路 90 号',
+    rebate: '90',
+    rebate_name: '9折',
+    trade_area: '60',
+    trade_hours: '07:00-23:00',
+    enterprise_code: '91330106MA2DEMO01X',
+    long: '120.1305',
+    lat: '30.2789',
+    self_employed: '2',
+    self_employed_name: '否',
+    customer_name: '杭州演示便利店有限公司',
+    corporate_name: demo.nickname,
+    corporate_cert_id: '330106199001011234',
+  }
+  const picture = (name: string) => [`/demo-img/${name}-${id}.svg?w=600&h=400`]
+  s.certifications.push({
+    id,
+    kind: 'merchant',
+    user_id: demo.id,
+    fields,
+    lists: { license: picture('license'), image: picture('shop-front'), photo: [], corporate_card: picture('id-card'), hygienic_license: [], health_certificate: [] },
+    status: CertificationStatus.SIGNED,
+    rejected: false,
+    remarks: '',
+    contract: [`/demo-img/contract-merchant-${id}.svg?w=600&h=840`],
+    electric: [`/demo-img/contract-signed-${id}.svg?w=600&h=840`],
+    submitted_at: filed,
+    electric_at: filed + DAY_MS,
+  })
+}
+
+/** The signed merchant certifications of a shop type (1 restaurants, 2 hotels), for the directories. */
+export function signedMerchants(store: Store, cid: number): { merchant: Merchant, certification: Certification }[] {
+  const s = state(store)
+  const found: { merchant: Merchant, certification: Certification }[] = []
+  for (const c of s.certifications) {
+    if (c.kind !== 'merchant' || Number(c.fields.cid) !== cid)
+      continue
+    review(store, c)
+    const merchant = c.status === CertificationStatus.SIGNED ? s.merchants.find(m => m.user_id === c.user_id) : undefined
+    if (merchant)
+      found.push({ merchant, certification: c })
+  }
+  return found
 }
 
 /** Creates the merchant state at start, so that `demo` is a merchant from the first request. */

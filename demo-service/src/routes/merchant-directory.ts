@@ -38,7 +38,8 @@ const AuthDetailReply = Type.Object({
   distance: Type.String(),
   long: Type.Number(),
   lat: Type.Number(),
-  score: Type.Number(),
+  // A merchant certified lately has no rating yet: "".
+  score: Type.Union([Type.Number(), Type.Literal('')]),
   goods: Type.Array(Type.Object({
     rooms_sku_id: Type.Optional(Type.Integer()),
     image: Type.String(),
@@ -80,12 +81,12 @@ export default defineRoutes((r) => {
     return page(rows, input)
   })
 
-  r.get('/merchant.merchant_auth/detail', { reply: AuthDetailReply, query: Type.Object({ id: Id('商家不存在'), longitude: Coordinate(), latitude: Coordinate() }) }, ({ input }) => {
+  r.get('/merchant.merchant_auth/detail', { reply: AuthDetailReply, query: Type.Object({ id: Id('商家不存在'), longitude: Coordinate(), latitude: Coordinate() }) }, ({ store, input }) => {
     const from = pointOf(input.longitude, input.latitude)
     const hotel = findHotel(input.id)
     if (hotel)
       return hotelDetail(hotel, from)
-    const restaurant = findRestaurant(input.id)
+    const restaurant = findRestaurant(store, input.id)
     if (restaurant)
       return restaurantDetail(restaurant, from)
     throw new ApiError('商家不存在')

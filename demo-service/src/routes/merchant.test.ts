@@ -122,6 +122,33 @@ describe('certification review', () => {
     expect(await call('POST', '/merchant.merchant_auth/add', MERCHANT_FORM, otherToken)).toMatchObject({ code: 0, msg: '您已提交过认证申请，请勿重复提交' })
   })
 
+  it('holds the demo merchant\'s own signed certification, so its entry page shows the application', async () => {
+    await start()
+    const detail = (await call('GET', '/merchant.merchant_auth/detail2')).data
+    expect(detail).toMatchObject({ title: '演示便利店', status: 2, status_name: '已签约', cid_name: '生活服务', region_content: '浙江省 杭州市 西湖区' })
+    expect(detail.id).toBeGreaterThan(0)
+    expect([detail.license.length, detail.image.length, detail.corporate_card.length, detail.contract.length, detail.electric.length]).toEqual([1, 1, 1, 1, 1])
+    expect((await call('GET', '/user/info')).data.merchant.title).toBe('演示便利店')
+  })
+
+  it('lists a newly signed restaurant in the 餐饮美食 directory and opens its detail', async () => {
+    await start({ DEMO_REVIEW_SECONDS: '3' })
+    const zone = async () => (await call('GET', '/index/advert', { special_id: 3 }, otherToken)).data.new_list as { id: number, title: string, score: unknown }[]
+    const seeded = (await zone()).length
+    await call('POST', '/merchant.merchant_auth/add', { ...MERCHANT_FORM, title: '老街面馆' }, otherToken)
+    later(3)
+    const detail = (await call('GET', '/merchant.merchant_auth/detail2', {}, otherToken)).data
+    await call('POST', '/merchant.merchant_auth/electric', { ...detail, electric: [PICTURE] }, otherToken)
+    expect((await zone()).length).toBe(seeded)
+    later(3)
+    const rows = await zone()
+    expect(rows).toHaveLength(seeded + 1)
+    const row = rows.at(-1)!
+    expect(row).toMatchObject({ title: '老街面馆', score: '' })
+    const shown = (await call('GET', '/merchant.merchant_auth/detail', { id: row.id })).data
+    expect(shown).toMatchObject({ title: '老街面馆', info: '东城区王府井大街 1 号', long: 116.41, lat: 39.91, goods: [] })
+  })
+
   it('stays under review with the manual rule, and a rejection carries a remark', async () => {
     await start({ DEMO_CERTIFICATION_REVIEW: 'manual' })
     await call('POST', '/shop.mall_auth/add', { ...MERCHANT_FORM, cid: 2 }, otherToken)

@@ -59,7 +59,7 @@ const IndexAdvertReply = Type.Object({
     award: Type.Optional(Type.Object({
       contribute: Type.Integer(),
     })),
-    score: Type.Optional(Type.Number()),
+    score: Type.Optional(Type.Union([Type.Number(), Type.Literal('')])),
     distance: Type.Optional(Type.String()),
     name: Type.Optional(Type.String()),
     price: Type.Optional(Money),
@@ -115,7 +115,7 @@ export default defineRoutes((r) => {
       // The zones' own rows: the mall shows its new goods, zone 3 the restaurants.
       new_list: zone === 5
         ? storefrontGoods(store).latest.slice(0, MALL_ROW_SIZE).map(toGoodsSummary)
-        : zone === RESTAURANT_ZONE ? restaurantRows(pointOf(input.longitude, input.latitude)) : [],
+        : zone === RESTAURANT_ZONE ? restaurantRows(store, pointOf(input.longitude, input.latitude)) : [],
     }
   })
 

@@ -248,6 +248,10 @@ describe('shop certification', () => {
     await flushPromises()
     const body = sent(app, '/shop.mall_auth/add')[0].data as Record<string, unknown>
     expect(Object.keys(body)).toEqual(SHOP_CERTIFICATION_KEYS)
+    expect([MERCHANT_CERTIFICATION_KEYS.length, SHOP_CERTIFICATION_KEYS.length]).toEqual([35, 37])
+    const at = SHOP_CERTIFICATION_KEYS.indexOf('health_certificate')
+    expect(SHOP_CERTIFICATION_KEYS.slice(at - 1, at + 4)).toEqual(['hygienic_license', 'health_certificate', 'inspection_report', 'letter_authorization', 'long'])
+    expect(MERCHANT_CERTIFICATION_KEYS.slice(22, 25)).toEqual(['enterprise_code', 'rooms', 'corporate_card'])
     // Hidden documents stay in the record and are sent.
     expect(body).toMatchObject({ inspection_report: ['/u/r.png'], letter_authorization: [], long: '', lat: '' })
   })

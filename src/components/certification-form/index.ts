@@ -1,5 +1,5 @@
 export { default } from './CertificationForm.vue'
-export { MERCHANT_CERTIFICATION, MERCHANT_CERTIFICATION_KEYS, MERCHANT_LIST_KEYS, MERCHANT_RECORD_KEYS, SHOP_CERTIFICATION, SHOP_CERTIFICATION_KEYS, SHOP_DOCUMENT_KEYS } from './kinds'
+export { keysWith, MERCHANT_CERTIFICATION, MERCHANT_CERTIFICATION_KEYS, MERCHANT_LIST_KEYS, MERCHANT_RECORD_KEYS, SHOP_CERTIFICATION, SHOP_CERTIFICATION_KEYS, SHOP_DOCUMENT_KEYS } from './kinds'
 export { codeIs, isFoodShop, isHotel, isRestaurant } from './rules'
 export type * from './types'
 export { emptyRecord, hasApplication, REREAD_DELAY, useCertificationForm, visibleGroups } from './use-certification-form'

@@ -42,9 +42,14 @@ export const MERCHANT_LIST_KEYS = ['license', 'image', 'photo', 'corporate_card'
 /** A mall shop holds two more documents than a merchant. */
 export const SHOP_DOCUMENT_KEYS = ['inspection_report', 'letter_authorization'] as const
 
+/** `keys` with `inserted` placed right after `after`, the order the service's records keep. */
+export function keysWith<K extends string, I extends string>(keys: readonly K[], after: K, inserted: readonly I[]): (K | I)[] {
+  const at = keys.indexOf(after) + 1
+  return [...keys.slice(0, at), ...inserted, ...keys.slice(at)]
+}
+
 export const MERCHANT_CERTIFICATION_KEYS = [
-  ...MERCHANT_RECORD_KEYS,
-  'rooms',
+  ...keysWith(MERCHANT_RECORD_KEYS, 'enterprise_code', ['rooms'] as const),
   'long',
   'lat',
   'self_employed',
@@ -55,7 +60,8 @@ export const MERCHANT_CERTIFICATION_KEYS = [
   'corporate_cert_id',
 ] as const
 
-export const SHOP_CERTIFICATION_KEYS = [...MERCHANT_CERTIFICATION_KEYS, ...SHOP_DOCUMENT_KEYS]
+/** A shop's two documents follow the health certificate. */
+export const SHOP_CERTIFICATION_KEYS = keysWith(MERCHANT_CERTIFICATION_KEYS, 'health_certificate', SHOP_DOCUMENT_KEYS)
 
 const SHOP_LIST_KEYS = [...MERCHANT_LIST_KEYS, ...SHOP_DOCUMENT_KEYS] as const
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import EntryAgreement from '@/packageA/pages/entry_agreement/entry_agreement.vue'
 import EntryShop from '@/packageA/pages/entry_shop/entry_shop.vue'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
-import { MERCHANT_ENTRY_KEYS } from './kinds'
+import { MERCHANT_ENTRY_KEYS, SHOP_ENTRY_KEYS } from './kinds'
 
 const ok = (data: unknown) => ({ code: 1, msg: '', data })
 const AGREEMENT = ok({ title: '商家入驻协议（2026版）', content: '<p>第一条 入驻条件</p>' })
@@ -96,6 +96,16 @@ describe('entry agreement', () => {
     }
   })
 
+  it('says the contract is under review once it went in, and offers nothing to send or change', async () => {
+    const { wrapper } = setup(ok({ ...APPLICATION, status: 1, status_name: '合同审核中', electric: ['/uploads/stamped.png'] }))
+    await flushPromises()
+    expect(labels(wrapper)).toContain('上传合同')
+    expect(button(wrapper, '确定提交')).toBeUndefined()
+    expect(wrapper.get('[data-test="contract-review"]').text()).toBe('合同已提交，正在审核，请耐心等待')
+    expect(wrapper.find('[data-upload="electric"] input[type="file"]').exists()).toBe(false)
+    expect(wrapper.find('[data-upload="electric"] .van-uploader__preview-delete').exists()).toBe(false)
+  })
+
   it('sends the contract only with a stamped scan, with the template unchanged, and reads again after 300 ms', async () => {
     const { app, wrapper } = setup(ok({ ...APPLICATION, status: 1 }))
     await flushPromises()
@@ -120,6 +130,13 @@ describe('entry agreement', () => {
     expect(Object.keys(body)).toEqual([...MERCHANT_ENTRY_KEYS])
     expect(body).toMatchObject({ contract: ['/demo-img/contract.svg'], electric: [expect.stringMatching(/^\/uploads\//)], status: 1 })
     await vi.waitFor(() => expect(sent(app, '/merchant.merchant_auth/detail2')).toHaveLength(2), { timeout: 3000 })
+  })
+
+  it('keeps the records\' key order: status before its name, a shop\'s documents after the health certificate', () => {
+    expect(MERCHANT_ENTRY_KEYS).toHaveLength(29)
+    expect(MERCHANT_ENTRY_KEYS.slice(9, 12)).toEqual(['region_content', 'status', 'status_name'])
+    expect(SHOP_ENTRY_KEYS).toHaveLength(31)
+    expect(SHOP_ENTRY_KEYS.slice(-5)).toEqual(['health_certificate', 'inspection_report', 'letter_authorization', 'contract', 'electric'])
   })
 
   it('shows the agreement when the application cannot be read', async () => {

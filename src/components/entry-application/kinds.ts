@@ -2,7 +2,7 @@ import type { CertificationDetail } from '@/api/merchant'
 import type { CertificationRecord, RowCondition, UploaderName } from '@/components/certification-form'
 import { getMerchantAuthDetail, sendMerchantContract } from '@/api/merchant'
 import { getShopAuthDetail, sendShopContract } from '@/api/shop-auth'
-import { isFoodShop, isHotel, isRestaurant, MERCHANT_LIST_KEYS, MERCHANT_RECORD_KEYS, SHOP_DOCUMENT_KEYS } from '@/components/certification-form'
+import { isFoodShop, isHotel, isRestaurant, keysWith, MERCHANT_LIST_KEYS, MERCHANT_RECORD_KEYS, SHOP_DOCUMENT_KEYS } from '@/components/certification-form'
 
 export type EntryRow
   = | { type: 'text', key: string, label: string, placeholder: string, when?: RowCondition }
@@ -23,11 +23,12 @@ export interface EntryKind {
   sendContract: (record: CertificationRecord) => Promise<unknown>
 }
 
-export const MERCHANT_ENTRY_KEYS = [...MERCHANT_RECORD_KEYS, 'status', 'contract', 'electric'] as const
+/** The review state comes before its name, the contract pair last. */
+export const MERCHANT_ENTRY_KEYS = [...keysWith(MERCHANT_RECORD_KEYS, 'region_content', ['status'] as const), 'contract', 'electric'] as const
 
 const MERCHANT_ENTRY_LISTS = [...MERCHANT_LIST_KEYS, 'contract', 'electric'] as const
 
-export const SHOP_ENTRY_KEYS = [...MERCHANT_ENTRY_KEYS, ...SHOP_DOCUMENT_KEYS]
+export const SHOP_ENTRY_KEYS = keysWith(MERCHANT_ENTRY_KEYS, 'health_certificate', SHOP_DOCUMENT_KEYS)
 
 const text = (key: string, label: string, placeholder: string, when?: RowCondition): EntryRow => ({ type: 'text', key, label, placeholder, when })
 function upload(key: string, label: string, component: UploaderName, hint: string, when?: RowCondition): EntryRow {

@@ -33,7 +33,13 @@ export function useEntryApplication(kind: EntryKind) {
   const showApplication = computed(() => hasApplication(record.value.id))
   const status = computed(() => reviewStatus(record.value.status))
   const showContract = computed(() => status.value >= 1)
-  const canSendContract = computed(() => status.value === 1)
+  /**
+   * The service already holds a stamped contract and reviews it (it stays at state 1 meanwhile): a
+   * second one would be refused, so nothing is offered to send. Read from the application as loaded,
+   * not from what the user has just put in the slot.
+   */
+  const contractInReview = ref(false)
+  const canSendContract = computed(() => status.value === 1 && !contractInReview.value)
   const showRemarks = computed(() => String(record.value.remarks ?? '').trim() !== '')
   const rows = computed(() => kind.rows.filter(row => !row.when || row.when(record.value)))
   const navTitle = computed(() => (showApplication.value ? kind.applicationNavTitle : kind.agreementNavTitle))
@@ -55,6 +61,8 @@ export function useEntryApplication(kind: EntryKind) {
     try {
       const detail = await kind.detail()
       record.value = recordFromDetail(kind.keys, detail ?? {}, kind.listKeys)
+      const sent = record.value.electric
+      contractInReview.value = reviewStatus(record.value.status) === 1 && Array.isArray(sent) && sent.length > 0
     }
     catch (reason) {
       logger.warn('entry application', reason)
@@ -123,6 +131,7 @@ export function useEntryApplication(kind: EntryKind) {
     showApplication,
     status,
     showContract,
+    contractInReview,
     canSendContract,
     showRemarks,
     rows,
