@@ -81,6 +81,11 @@ test('settle the cart with a chosen address, pay outside the app and confirm on 
   await sheet.getByText('支付宝支付').click()
   await sheet.getByRole('button', { name: '立即支付' }).click()
 
+  const favicon: string[] = []
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === '/favicon.ico')
+      favicon.push(req.url())
+  })
   await expect(page).toHaveURL(/\/demo-cashier/)
   await page.getByRole('button', { name: '确认支付' }).click()
 
@@ -92,6 +97,13 @@ test('settle the cart with a chosen address, pay outside the app and confirm on 
   await expect(page).toHaveURL(/\/pages\/payment_result\/payment_result/)
   await expect(topPage(page).getByText('订单支付成功')).toBeVisible()
   await expect(topPage(page).getByText('支付宝支付')).toBeVisible()
+  expect(favicon).toEqual([])
+
+  // The return replaced the cashier in the history: going back never lands on the spent cashier.
+  for (let step = 0; step < 3 && !/\/pages\/shop_cart\//.test(page.url()); step++) {
+    await page.goBack()
+    await expect(page).not.toHaveURL(/\/demo-cashier/)
+  }
 })
 
 test('pay an unpaid order later from the order list', async ({ page }) => {

@@ -98,7 +98,9 @@ describe('the demo cashier', () => {
     expect(page.headers['content-type']).toContain('text/html')
     expect(page.body).toContain(findOrder(store, id)!.order_amount)
     expect(page.body).toContain('确认支付')
-    expect(page.body).not.toMatch(/<script/i)
+    // Scripts only from this origin's own file (the policy allows no inline script), and the app's icon.
+    expect(page.body.match(/<script[^>]*>/gi)).toEqual(['<script src="/demo-cashier.js" defer>'])
+    expect(page.body).toContain('<link rel="icon" href="/static/images/favicon.png">')
     expect(findOrder(store, id)!.pay_status).toBe(0)
 
     const confirm = await app.inject({
@@ -114,6 +116,21 @@ describe('the demo cashier', () => {
     // The ticket is spent.
     const replay = await app.inject({ method: 'POST', url: '/demo-cashier', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `ticket=${ticketOf(url)}` })
     expect(replay.statusCode).toBe(410)
+  })
+
+  it('answers its own script with where to go, so the cashier is replaced by the return path', async () => {
+    const id = await placeOrder()
+    const redirect = `/pages/goods_order/goods_order?order_id=${id}&from=order&checkPay=true`
+    const url: string = (await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: 3, redirect })).data.result.url
+    const post = () => app.inject({ method: 'POST', url: '/demo-cashier', headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept': 'application/json' }, payload: `ticket=${ticketOf(url)}` })
+    const paid = await post()
+    expect([paid.statusCode, paid.json()]).toEqual([200, { redirect }])
+    expect(findOrder(store, id)!.pay_status).toBe(1)
+    const spent = await post()
+    expect([spent.statusCode, spent.json()]).toEqual([410, { message: '支付单已失效', redirect: '/' }])
+    const script = await app.inject({ url: '/demo-cashier.js' })
+    expect(script.headers['content-type']).toContain('text/javascript')
+    expect(script.body).toContain('location.replace')
   })
 
   it('returns without paying on cancel', async () => {

@@ -167,11 +167,47 @@ button{background:#d4146f;color:#fff}
 button.plain{background:#fff;color:#333;border:1px solid #ccc}
 .link{line-height:48px;color:#333;text-decoration:none;border:1px solid #ccc}`
 
+/**
+ * Sends the cashier's forms without a page of their own and replaces the cashier in the history by
+ * the return path, so that "back" from the app does not land on the spent cashier. Without scripts
+ * the forms post as usual and the 303 brings the browser back all the same.
+ */
+const CASHIER_SCRIPT = `'use strict';
+document.querySelectorAll('form[data-replace]').forEach(function (form) {
+  form.addEventListener('submit', function (event) {
+    event.preventDefault();
+    document.querySelectorAll('button').forEach(function (b) { b.disabled = true; });
+    fetch(form.action, { method: 'POST', headers: { accept: 'application/json' }, body: new URLSearchParams(new FormData(form)), credentials: 'same-origin' })
+      .then(function (res) { return res.json(); })
+      .then(function (reply) {
+        if (reply.redirect && !reply.message) { location.replace(reply.redirect); return; }
+        var main = document.querySelector('main');
+        var title = document.createElement('h1');
+        title.textContent = reply.message || '支付单已失效';
+        var back = document.createElement('a');
+        back.className = 'link';
+        back.textContent = '返回商城';
+        back.href = reply.redirect || '/';
+        main.replaceChildren(title, back);
+      })
+      .catch(function () { form.submit(); });
+  });
+});
+`
+
 function cashierPage(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">`
     + `<meta name="viewport" content="width=device-width,initial-scale=1,viewport-fit=cover">`
-    + `<title>${escapeHtml(title)}</title><style>${CASHIER_STYLE}</style></head>`
+    // The app's own icon, so the browser does not ask this service for /favicon.ico.
+    + `<link rel="icon" href="/static/images/favicon.png">`
+    + `<title>${escapeHtml(title)}</title><style>${CASHIER_STYLE}</style>`
+    + `<script src="/demo-cashier.js" defer></script></head>`
     + `<body><main>${body}</main></body></html>`
+}
+
+/** The cashier's script asks for JSON: where to go, or what went wrong. */
+function wantsJson(ctx: CashierContext): boolean {
+  return String(ctx.req.headers.accept ?? '').includes('application/json')
 }
 
 function liveTicket(store: Store, id: unknown): [string, CashierTicket] | undefined {
@@ -198,6 +234,8 @@ function sendHtml(ctx: CashierContext, status: number, html: string) {
 }
 
 function expiredPage(ctx: CashierContext, message: string, back = '/') {
+  if (ctx.req.method === 'POST' && wantsJson(ctx))
+    return ctx.res.status(410).header('Cache-Control', 'no-store').send({ message, redirect: back })
   return sendHtml(ctx, 410, cashierPage('演示收银台', `<h1>${escapeHtml(message)}</h1><a class="link" href="${escapeHtml(back)}">返回商城</a>`))
 }
 
@@ -217,8 +255,8 @@ function showCashier(ctx: CashierContext) {
     + `<p class="way">${escapeHtml(payWayName(ticket.payWay))}</p>`
     + `<p class="amount">￥${escapeHtml(formatCents(view.amountCents))}</p>`
     + `<p class="sn">订单编号 ${escapeHtml(view.sn)}</p>`
-    + `<form method="post" action="/demo-cashier">${field}<button type="submit">确认支付</button></form>`
-    + `<form method="post" action="/demo-cashier">${field}<input type="hidden" name="action" value="cancel">`
+    + `<form method="post" action="/demo-cashier" data-replace>${field}<button type="submit">确认支付</button></form>`
+    + `<form method="post" action="/demo-cashier" data-replace>${field}<input type="hidden" name="action" value="cancel">`
     + `<button type="submit" class="plain">取消支付</button></form>`))
 }
 
@@ -244,6 +282,8 @@ function confirmCashier(ctx: CashierContext) {
       }
     }
   }
+  if (wantsJson(ctx))
+    return ctx.res.header('Cache-Control', 'no-store').send({ redirect: ticket.redirect })
   // See Other: the browser comes back to the app with a GET of the return path.
   return ctx.res.redirect(ticket.redirect, 303)
 }
@@ -290,4 +330,5 @@ export default defineRoutes((r) => {
   r.get('/mall.pay/payStatus', { reply: PayPayStatusReply, auth: true, query: PayQuery }, payStatus)
   r.page('GET', '/demo-cashier', { query: CashierInput }, showCashier)
   r.page('POST', '/demo-cashier', { body: CashierInput, bodyLimit: 1024 }, confirmCashier)
+  r.page('GET', '/demo-cashier.js', ctx => ctx.res.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(CASHIER_SCRIPT))
 })
