@@ -34,6 +34,8 @@ export interface MediaFacility {
   drawPoster: (size: { width: number, height: number }, elements: PosterElement[]) => Promise<string>
   /** Asks for the right to write to the photo album; false when the user refuses it. */
   requestAlbumPermission: () => Promise<boolean>
+  /** Redraws a local picture (an SVG, a WebP, ...) as a PNG and resolves with its data address. */
+  toPng: (path: string) => Promise<string>
   /** Saves a local picture (a data or blob address) to the album; the browser downloads it. */
   saveImage: (path: string, fileName?: string) => Promise<void>
 }

@@ -14,6 +14,22 @@ describe('saveToAlbum', () => {
     expect(platform.modals).toEqual([])
   })
 
+  it.each([
+    ['an SVG download', 'https://cdn.test/poster.svg', 'image/svg+xml', ['png:blob:https://cdn.test/poster.svg', 'save:data:image/png;base64,blob:https://cdn.test/poster.svg'], 'M1.png'],
+    ['a WebP data address', 'data:image/webp;base64,AAA', undefined, ['png:data:image/webp;base64,AAA', 'save:data:image/png;base64,data:image/webp;base64,AAA'], 'M1.png'],
+    ['a JPEG download', 'https://cdn.test/poster.jpg', 'image/jpeg', ['save:blob:https://cdn.test/poster.jpg'], 'M1.jpg'],
+  ])('saves %s as a picture every album shows', async (_, address, type, calls, name) => {
+    const platform = createTestingPlatform()
+    const download = platform.transfer.download
+    platform.transfer.download = (request) => {
+      const started = download(request)
+      return { ...started, result: started.result.then(file => ({ ...file, blob: new Blob([''], { type }) })) }
+    }
+    await saveToAlbum(address, name === 'M1.jpg' ? 'M1.jpg' : 'M1.svg')
+    expect(platform.calls.filter(c => c !== 'albumPermission')).toEqual(calls)
+    expect(platform.savedNames).toEqual([name])
+  })
+
   it('explains a refused album permission in a popup and saves nothing', async () => {
     const platform = createTestingPlatform()
     platform.albumPermission = false

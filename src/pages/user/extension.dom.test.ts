@@ -30,6 +30,16 @@ describe('promotion share page', () => {
     expect(app.platform.toasts).toEqual(['保存成功！'])
   })
 
+  it('saves an SVG invitation redrawn as a PNG, which every album shows', async () => {
+    const { app, save } = await open((app) => {
+      app.platform.transfer.download = () => ({ task: { abort: () => {} }, result: Promise.resolve({ statusCode: 200, tempFilePath: 'blob:svg', blob: new Blob(['<svg/>'], { type: 'image/svg+xml' }) }) })
+    })
+    await save()
+    expect(app.platform.calls).toEqual(['albumPermission', 'png:blob:svg', 'save:data:image/png;base64,blob:svg'])
+    expect(app.platform.savedNames).toEqual(['M1.png'])
+    expect(app.platform.toasts).toEqual(['保存成功！'])
+  })
+
   it.each([
     ['the download fails', (app: TestApp) => {
       app.platform.transfer.download = () => ({ task: { abort: () => {} }, result: Promise.reject(new Error('downloadFile:fail')) })
@@ -53,7 +63,7 @@ describe('promotion share page', () => {
   })
 
   it.each([
-    ['M1', 'image/svg+xml', 'M1.svg'],
+    ['M1', 'image/svg+xml', 'M1.png'],
     ['M1', 'image/jpeg; charset=binary', 'M1.jpg'],
     ['M1', undefined, 'M1.png'],
     ['', 'image/png', 'poster.png'],

@@ -4,22 +4,13 @@ import { ref, shallowRef } from 'vue'
 import { getPromotionCentre } from '@/api/distribution'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { showFailure } from '@/components/page-status'
-import { saveToAlbum } from '@/components/poster'
+import { baseType, saveToAlbum } from '@/components/poster'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
 
-const EXTENSIONS: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-  'image/svg+xml': 'svg',
-}
-
-/** A file name for the saved picture: the invite code, with the extension of what was downloaded. */
+/** A file name for the saved picture: the invite code; a JPEG stays one, anything else is saved as PNG. */
 export function posterFileName(code: string, type: string | undefined): string {
-  const extension = EXTENSIONS[(type ?? '').split(';')[0].trim().toLowerCase()] ?? 'png'
-  return `${code || 'poster'}.${extension}`
+  return `${code || 'poster'}.${baseType(type) === 'image/jpeg' ? 'jpg' : 'png'}`
 }
 
 /** The promotion share page: the operator's invitation picture and "保存海报". */
@@ -64,7 +55,7 @@ export function useExtension() {
     }
     feedback.hideLoading()
     try {
-      await saveToAlbum(file.path, posterFileName(String(user.value.sn ?? ''), file.type))
+      await saveToAlbum(file.path, posterFileName(String(user.value.sn ?? ''), file.type), file.type)
       feedback.toast({ title: '保存成功！', icon: 'none' })
     }
     catch (error) {

@@ -50,6 +50,8 @@ export interface TestingPlatform extends Platform {
   albumPermission: boolean
   /** The coordinate type of each position asked for. */
   positionTypes: (string | undefined)[]
+  /** The file names pictures were saved under, in order. */
+  savedNames: string[]
   /** The posters drawn, in order. */
   posters: { size: { width: number, height: number }, elements: PosterElement[] }[]
   /** Tells the app that the network has come back (the browser's "online"). */
@@ -107,6 +109,7 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
     scanResults,
     albumPermission: true,
     posters: [],
+    savedNames: [],
     positionTypes: [],
     route: (path, reply) => { routes.set(path, reply) },
     comeOnline: () => onlineListeners.forEach(listener => listener()),
@@ -246,7 +249,14 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
         calls.push('albumPermission')
         return platform.albumPermission
       },
-      async saveImage(path) { calls.push(`save:${path}`) },
+      async toPng(path) {
+        calls.push(`png:${path}`)
+        return `data:image/png;base64,${path}`
+      },
+      async saveImage(path, fileName) {
+        calls.push(`save:${path}`)
+        platform.savedNames.push(fileName ?? '')
+      },
     },
     payment: {
       async requestPayment(provider) { calls.push(`pay:${provider}`) },

@@ -27,6 +27,7 @@ export function createWebMedia(): MediaFacility {
     },
     // The poster painter and its QR encoder load with the first poster, not with the app.
     drawPoster: async (size, elements) => (await import('./poster-canvas')).drawWebPoster(size, elements),
+    toPng: async path => (await import('./poster-canvas')).redrawAsPng(path),
     // A browser saves by downloading: nothing to ask.
     async requestAlbumPermission() {
       return true

@@ -92,6 +92,14 @@ function loadWebImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
+/** A picture redrawn at its own size (an SVG without one at 750 × 750) and exported as a PNG data address. */
+export async function redrawAsPng(src: string): Promise<string> {
+  const picture = await loadWebImage(src)
+  const width = picture.naturalWidth || 750
+  const height = picture.naturalHeight || width
+  return drawWebPoster({ width, height }, [{ type: 'image', src, x: 0, y: 0, width, height }])
+}
+
 /** The web poster: a canvas of the poster's size in pixels, exported as a PNG data address. */
 export async function drawWebPoster(size: { width: number, height: number }, elements: readonly PosterElement[]): Promise<string> {
   const canvas = document.createElement('canvas')
