@@ -1,4 +1,19 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa'
+import { PAGE_TABLE } from '../src/app/page-table'
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+/**
+ * The addresses the worker answers with the app: its home and the pages of its page table. Any other
+ * page of the service (the app-download page shown in the web view, a package) is fetched as it is,
+ * so that a frame never boots a second copy of the app. The worker tests the path with its query.
+ */
+export const APP_NAVIGATIONS: RegExp[] = [
+  /^\/(?:index\.html)?(?:\?.*)?$/,
+  new RegExp(`^/(?:${PAGE_TABLE.map(p => escapeRegExp(p.path)).join('|')})(?:\\?.*)?$`),
+]
 
 /**
  * The installable web app: its manifest, and a service worker that keeps the shell, every page's
@@ -38,6 +53,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     // Every page's code, the calendar's lunar tables among them.
     maximumFileSizeToCacheInBytes: 1024 * 1024,
     navigateFallback: '/index.html',
+    navigateFallbackAllowlist: APP_NAVIGATIONS,
     // Addresses of the service, never pages of the app.
     navigateFallbackDenylist: [/^\/api\//, /^\/demo-img\//, /^\/uploads\//, /^\/demo-cashier/],
     cleanupOutdatedCaches: true,

@@ -122,6 +122,21 @@ test('a page the worker serves runs its start-up script and the policy refuses n
   expect(refused).toEqual([])
 })
 
+test('the download page frames the service\'s download page, not a second copy of the app', async ({ page }) => {
+  await installWorker(page)
+  const errors: string[] = []
+  page.on('pageerror', error => errors.push(error.message))
+  page.on('console', (message) => {
+    if (message.type() === 'error')
+      errors.push(message.text())
+  })
+  await page.goto('/pages/down/down')
+  const frame = topPage(page).frameLocator('iframe.web-view__frame')
+  await expect(frame.locator('h1')).toContainText('Mireth')
+  await expect(frame.locator('#app')).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+
 /** A port nothing listens on. */
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
