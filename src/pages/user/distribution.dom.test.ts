@@ -99,6 +99,10 @@ describe('promotion centre', () => {
     await f.tapBind()
     expect(f.binds()).toEqual([{ invite_code: 'M9' }])
     expect(f.dialog().isVisible()).toBe(false)
+    // A tap while the popup is still closing sends nothing.
+    await f.tapBind()
+    expect(f.binds()).toHaveLength(1)
+    expect(f.w.get('.bind-popup form').attributes('inert')).toBeDefined()
     expect(f.reads()).toBe(2)
     expect(f.inviter().text()).toContain('王五')
     expect(f.inviter().text()).not.toContain('去绑定')
