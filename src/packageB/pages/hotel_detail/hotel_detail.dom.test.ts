@@ -90,6 +90,8 @@ describe('hotel detail', () => {
 
   it('books a room with the stay confirmed in the calendar, keys in the booking page\'s order', async () => {
     const { app, wrapper } = await open({ id: '7' })
+    // The service's check-in day, not the device's today, is the calendar's first day.
+    expect(wrapper.findComponent(StayCalendar).props('minDate')).toBe('2026-12-24')
     wrapper.findComponent(StayCalendar).vm.$emit('confirm', '2026-12-26', '2026-12-29')
     await flushPromises()
     expect(calls(app, '/merchant.merchant_auth/getTimeSet').at(-1)).toEqual({ start_time: '2026-12-26', end_time: '2026-12-29' })

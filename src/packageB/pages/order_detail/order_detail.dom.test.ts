@@ -59,6 +59,8 @@ describe('hotel order detail', () => {
     expect(wrapper.text()).toContain('预定信息张三 13800138000')
     expect(wrapper.text()).toContain('余额支付')
     expect(wrapper.text()).not.toContain('完成时间')
+    // The room price in black, as the order's own figures are.
+    expect((wrapper.get('.order-goods-line__price .price').element as HTMLElement).style.color).toMatch(/^(#000000|rgb\(0, 0, 0\))$/)
     await wrapper.findAll('button').find(b => b.text() === '复制')!.trigger('click')
     await flushPromises()
     expect(app.platform.clipboard).toEqual(['H202612241060001'])
