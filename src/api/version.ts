@@ -1,4 +1,4 @@
-import { getRaw } from '@/service'
+import { getRaw, ServiceError } from '@/service'
 
 /**
  * Fixed texts the upgrade service expects with every check. Build settings; they identify the
@@ -41,11 +41,11 @@ export interface UpgradeReply {
   data: Partial<UpgradeInfo>
 }
 
-/** Asks the upgrade service about a newer version. Rejects when the request itself fails. */
+/** Asks the upgrade service about a newer version. Rejects (a `ServiceError`) when the request fails or the answer is unreadable. */
 export async function checkUpgrade(url: string, query: UpgradeCheckRequest): Promise<UpgradeReply> {
   const { statusCode, data } = await getRaw(url, { ...query })
   if (statusCode < 200 || statusCode >= 300 || typeof data !== 'object' || data === null)
-    throw new Error(`upgrade check answered ${statusCode}`)
+    throw new ServiceError('malformed')
   const body = data as Record<string, unknown>
   return {
     code: Number(body.code),

@@ -135,6 +135,17 @@ describe('request client', () => {
   })
 })
 
+describe('raw reads', () => {
+  it('hand over the answer as it is, send no token, and reject a failed transport by its kind without a toast', async () => {
+    const { client, sent, events } = setup([{ body: 'plain text' }, 'timeout'])
+    await expect(client.getRaw('https://upgrade.example/check', { v: 1 })).resolves.toEqual({ statusCode: 200, data: 'plain text', header: {} })
+    expect(sent[0]).toEqual({ url: 'https://upgrade.example/check', method: 'GET', data: { v: 1 }, timeout: 60000 })
+    expect((await failure(client.getRaw('https://upgrade.example/check'))).kind).toBe('time-out')
+    expect(sent).toHaveLength(2)
+    expect(events).toEqual([])
+  })
+})
+
 describe('time-out retry', () => {
   it.each([
     ['answers on its second retry', ['timeout', 'timeout', reply(1, '', 7)], 7],

@@ -122,6 +122,15 @@ export class RequestClient {
     return this.call<T>('POST', url, data, options)
   }
 
+  /**
+   * A GET of a full address whose reply is read by the caller: no token, no envelope, no toast;
+   * only a failed transport rejects (a `ServiceError` of kind time-out, network or aborted).
+   */
+  getRaw(url: string, data?: Record<string, unknown>): Promise<HttpResponse> {
+    const { task, response } = this.deps.http.request({ url, method: 'GET', data, timeout: this.deps.settings.timeout })
+    return this.tracked(url, task, response)
+  }
+
   /** A multipart upload of one file to the service's upload address. */
   upload<T = unknown>(file: Blob, options: UploadOptions = {}): Promise<UploadReply<T>> {
     return this.told(options, async () => {

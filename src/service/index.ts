@@ -3,7 +3,6 @@ import type { PathReplying } from './contract'
 import type { Platform } from '@/platform'
 import type { HttpResponse } from '@/platform/http'
 import { API_ROOT, NETWORK_TIMEOUT, READ_RETRY_COUNT, READ_RETRY_TIMEOUT, SIGN_IN_EXPIRED_CODE, UPLOAD_URL } from '@/app/settings'
-import { usePlatform } from '@/platform'
 import { RequestClient } from './client'
 import { noteReplySource } from './offline-copy'
 
@@ -37,8 +36,9 @@ export interface SignInHooks {
 export function createServiceClient(platform: Platform, hooks: SignInHooks): RequestClient {
   return new RequestClient({
     ...hooks,
-    http: platform.http,
-    transfer: platform.transfer,
+    // Read at each call: a test may swap a facility after the client is made.
+    http: { request: config => platform.http.request(config) },
+    transfer: { upload: upload => platform.transfer.upload(upload) },
     settings: {
       apiRoot: API_ROOT,
       uploadUrl: UPLOAD_URL,
@@ -77,10 +77,7 @@ export const request = {
   upload: <T = any>(file: Blob, options?: UploadOptions): Promise<UploadReply<T>> => use().upload<T>(file, options),
 }
 
-/**
- * A GET outside the service's envelope (the upgrade check has its own host and reply): the
- * platform's answer as it is, with the network time-out.
- */
+/** A GET of a full address outside the service's envelope (the upgrade check has its own host and reply). */
 export function getRaw(url: string, data?: Record<string, any>): Promise<HttpResponse> {
-  return usePlatform().http.request({ url, method: 'GET', data, timeout: NETWORK_TIMEOUT }).response
+  return use().getRaw(url, data)
 }
