@@ -160,3 +160,84 @@ it('tells the carriers and the return address without a sign-in', async () => {
   expect(data.express[0]).toEqual({ id: 1, name: '顺丰速运' })
   expect(data.address).toMatchObject({ contact: expect.any(String), contact_mobile: expect.any(String), contact_address: expect.any(String) })
 })
+
+describe('what a refund depends on', () => {
+  /** A paid, received order of `account`, bought with the balance; resolves with its line and the buyer's token. */
+  async function receivedOrderOf(account: string) {
+    const buyer = store.findUser(u => u.account === account)!
+    const as = store.issueToken(buyer)
+    const intent = { add_type: 1, goods_sku_id: 201, goods_num: 1, express_type: 'express' }
+    await call('POST', '/userAddress/add', { contact: '买家', mobile: '13800138009', province_id: '330000', city_id: '330100', district_id: '330106', info: '文三路1号', region_content: '浙江省 杭州市 西湖区', is_default: 1 }, as)
+    const address = (await call('POST', '/mall.order/settle', intent, as)).data.default_address.id
+    const added = await call('POST', '/mall.order/add', { ...intent, address_id: address }, as)
+    expect(added.code, added.msg).toBe(1)
+    const { id } = added.data
+    const paid = await call('POST', '/mall.pay/create', { from: 'order', order_id: id, pay_way: 1 }, as)
+    expect(paid.code, paid.msg).toBe(1)
+    const order = findOrder(store, id)!
+    order.status = OrderStatus.FINISHED
+    return { buyer, as, line: order.goods[0] }
+  }
+
+  it('refuses the lines of unpaid and closed orders', async () => {
+    await start()
+    const demo = store.findUser(u => u.account === 'demo')!
+    const closed = ordersOf(store, demo.id).find(o => o.status === OrderStatus.CLOSED)!
+    expect(await apply(closed.goods[0].id, { refund_money: '1' })).toMatchObject({ code: 0, msg: '该订单暂不支持售后' })
+    const intent = { add_type: 1, goods_sku_id: 201, goods_num: 1, express_type: 'express' }
+    const settled = (await call('POST', '/mall.order/settle', intent)).data
+    const { id } = (await call('POST', '/mall.order/add', { ...intent, address_id: settled.default_address.id })).data
+    expect(await apply(findOrder(store, id)!.goods[0].id, { refund_money: '1' })).toMatchObject({ code: 0, msg: '该订单暂不支持售后' })
+  })
+
+  it('refunds a refund-only request after its review with no goods sent back', async () => {
+    await start()
+    const { line } = receivedLine()
+    const demo = store.findUser(u => u.account === 'demo')!
+    const before = demo.user_money
+    const { id } = (await apply(line.id, { type: 2, refund_money: line.total_price })).data
+    advance(3_000)
+    expect((await call('GET', '/mall.orderAfterSale/detail', { id })).data).toMatchObject({ can_return: 0 })
+    advance(3_000)
+    expect((await call('GET', '/mall.orderAfterSale/detail', { id })).data).toMatchObject({ status_text: '售后完成', can_return: 0 })
+    expect(demo.user_money).toBeCloseTo(before + Number(line.total_price), 2)
+  })
+
+  it('keeps at most three of the user\'s own pictures and shows them on the request', async () => {
+    await start()
+    const { line } = receivedLine()
+    const demo = store.findUser(u => u.account === 'demo')!
+    const own = ['b.png', 'c.png', 'd.png'].map(name => uploadedPicture(store, demo, name))
+    const stranger = uploadedPicture(store, store.findUser(u => u.account === 'nomobile')!, 'e.png')
+    expect(await apply(line.id, { refund_image: ['/uploads/a.png', ...own] })).toMatchObject({ code: 0, msg: '最多上传3张凭证' })
+    for (const images of [[stranger], ['https://elsewhere.example/x.png']])
+      expect(await apply(line.id, { refund_image: images })).toMatchObject({ code: 0, msg: '图片地址有误' })
+    const { id } = (await apply(line.id, { refund_image: own })).data
+    const shown = (await call('GET', '/mall.orderAfterSale/detail', { id })).data.refund_image as string[]
+    expect(shown.map(a => a.replace(/^https?:\/\/[^/]+/, ''))).toEqual(own)
+  })
+
+  it('acts on the request named, of the buyer who made it, and pays back that buyer', async () => {
+    await start()
+    const { line } = receivedLine()
+    const demo = store.findUser(u => u.account === 'demo')!
+    const other = await receivedOrderOf('nobank')
+    const first = (await apply(line.id, { refund_money: line.total_price })).data.id
+    const second = (await call('POST', '/mall.orderAfterSale/add', { order_goods_id: other.line.id, type: 2, refund_reason: '3', refund_money: other.line.total_price, refund_content: '', refund_image: [] }, other.as)).data.id
+    expect(second).not.toBe(first)
+
+    // The second user's request is theirs alone: its detail, and a withdrawal that leaves the first as it was.
+    expect((await call('GET', '/mall.orderAfterSale/detail', { id: second }, other.as)).data.order_goods_id).toBe(other.line.id)
+    expect((await call('GET', '/mall.orderAfterSale/detail', { id: first })).data.order_goods_id).toBe(line.id)
+
+    const demoBefore = demo.user_money
+    const otherBefore = other.buyer.user_money
+    advance(6_000)
+    expect((await call('GET', '/mall.orderAfterSale/detail', { id: second }, other.as)).data.status_text).toBe('售后完成')
+    expect(other.buyer.user_money).toBeCloseTo(otherBefore + Number(other.line.total_price), 2)
+    expect(demo.user_money).toBe(demoBefore)
+
+    expect((await call('POST', '/mall.orderAfterSale/cancel', { id: first })).code).toBe(1)
+    expect((await call('GET', '/mall.orderAfterSale/detail', { id: first })).data.status_text).toBe('售后关闭')
+  })
+})

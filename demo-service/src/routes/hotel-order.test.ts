@@ -107,6 +107,23 @@ describe('hotel bookings', () => {
     expect((await call('POST', '/mall.pay/pay_way', { order_id: first, from: 'hotel' })).msg).toBe('订单已关闭，无法支付')
   })
 
+  it('lists each user\'s own bookings and pays the booking named, not another', async () => {
+    const nomobile = store.users.find(u => u.account === 'nomobile')!
+    const other = store.issueToken(nomobile)
+    const mine = [(await call('POST', '/hotel.hotel_order/add', BOOKING)).data.id, (await call('POST', '/hotel.hotel_order/add', BOOKING)).data.id]
+    const theirs = (await call('POST', '/hotel.hotel_order/add', BOOKING, other)).data.id
+    const ids = async (as: string, status: number | string = '') => (await call('GET', '/hotel.hotel_order/lists', { status }, as)).data.lists.map((o: { id: number }) => o.id).sort()
+    expect(await ids(token)).toEqual([...mine].sort())
+    expect(await ids(other)).toEqual([theirs])
+
+    const before = nomobile.user_money
+    expect((await call('POST', '/mall.pay/create', { order_id: mine[1], from: 'hotel', pay_way: 1 })).code).toBe(1)
+    expect(await ids(token, 1)).toEqual([mine[1]])
+    expect(await ids(token, 0)).toEqual([mine[0]])
+    expect(await ids(other, 0)).toEqual([theirs])
+    expect(nomobile.user_money).toBe(before)
+  })
+
   it('keeps one user\'s bookings from another', async () => {
     const id = (await call('POST', '/hotel.hotel_order/add', BOOKING)).data.id
     const other = store.issueToken(store.users.find(u => u.account === 'nomobile')!)

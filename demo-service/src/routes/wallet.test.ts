@@ -129,10 +129,14 @@ describe('withdrawal', () => {
     expect(await call('POST', '/mall.Withdraw/withdrawApply', nobank.token, { ...apply, deal_password: '1' })).toMatchObject({ code: 0, msg: '支付密码错误' })
     expect(await money(nobank.token)).toBe('800.00')
 
+    // Another user's withdrawal stays in that user's records.
+    const demo = signIn('demo')
+    expect((await call('POST', '/mall.Withdraw/withdrawApply', demo.token, { ...apply, money: '20' })).code).toBe(1)
     expect((await call('POST', '/mall.Withdraw/withdrawApply', nobank.token, apply)).code).toBe(1)
     expect(await money(nobank.token)).toBe('700.00')
     const records = (await call('GET', '/mall.Withdraw/lists', nobank.token, { status: '' })).data.lists
     expect(records).toEqual([expect.objectContaining({ withdraw_type_name: '余额', money: '100.00', account: '**** **** **** 3999', status: 1, status_text: '已通过' })])
+    expect((await call('GET', '/mall.Withdraw/lists', demo.token, { status: '' })).data.lists.map((r: { money: string }) => r.money)).toEqual(['20.00'])
     expect((await ledger(nobank.token, { wallet_type_id: 1 }))[0]).toMatchObject({ memo: '余额提现', change: '-100.00' })
   })
 

@@ -17,9 +17,13 @@ export function createMemoryHistory(initial = '/'): MemoryHistory {
   let title = ''
   const listeners = new Set<(state: HistoryState | null, url: string) => void>()
 
+  // As the browser's `history.go`: 0 reloads the page (which no caller may want), and a step past
+  // either end does nothing at all.
   function go(delta: number): void {
-    const target = Math.min(Math.max(0, index + delta), entries.length - 1)
-    if (target === index)
+    if (delta === 0)
+      throw new Error('history.go(0) would reload the page')
+    const target = index + delta
+    if (target < 0 || target >= entries.length)
       return
     index = target
     const { url, state } = entries[index]

@@ -109,6 +109,33 @@ describe('navigation stack', () => {
   })
 })
 
+describe('going back by a number of pages', () => {
+  // The test history throws on history.go(0), which reloads a real browser.
+  it.each([
+    [0, 2, '/pages/goods_detail/goods_detail?id=1'],
+    [-3, 2, '/pages/goods_detail/goods_detail?id=1'],
+    [1.7, 2, '/pages/goods_detail/goods_detail?id=1'],
+    [2, 1, '/pages/index/index'],
+    [99, 1, '/pages/index/index'],
+  ])('navigateBack(%s) from three pages leaves %s, the address bar at %s', async (delta, left, url) => {
+    const { nav, history, paths } = setup()
+    await nav.navigateTo('/pages/goods_detail/goods_detail?id=1')
+    await nav.navigateTo('/pages/goods_detail/goods_detail?id=2')
+    await nav.navigateBack(delta)
+    expect(paths()).toHaveLength(left)
+    expect(history.entries[history.index].url).toBe(url)
+  })
+
+  it('takes an open popup\'s entry away with the page it covers', async () => {
+    const { nav, history } = setup()
+    await nav.navigateTo('/pages/goods_detail/goods_detail?id=1')
+    nav.openLayer(() => {})
+    expect(history.index).toBe(2)
+    await nav.navigateBack()
+    expect(history.index).toBe(0)
+  })
+})
+
 describe('popups over the top page', () => {
   it('closes the topmost popup on browser back and leaves the page only after the last one', async () => {
     const { nav, history, paths } = setup()

@@ -67,7 +67,8 @@ describe('withdrawing', () => {
     const { app, wrapper } = setup({ state: 1, acc_type: 1 })
     await vi.advanceTimersByTimeAsync(0)
     expect(wrapper.get('[data-test="balance"]').text()).toBe('余额：￥12.50')
-    expect(wrapper.text()).toContain('当前最小提现金额为10')
+    // The service's minimum, not the default of 100 before it comes.
+    expect(wrapper.get('.withdrawal__row--hint span').text()).toBe('当前最小提现金额为10')
     const button = wrapper.findAll('.van-button').find(b => b.text() === '确定')!
     const confirm = () => button
     await confirm().trigger('click')
