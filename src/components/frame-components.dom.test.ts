@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { useSiteConfig } from '@/app/site-config'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
@@ -160,5 +160,25 @@ describe('uploader', () => {
 
     uploader.vm.$emit('delete', {}, { index: 0 })
     expect(state.list).toEqual(['/b.png'])
+  })
+
+  it.each([
+    ['an expired sign-in signs the user out, as a call does', JSON.stringify({ code: -1, msg: '请先登录', data: [] }), [], true],
+    ['a success without the address is malformed', JSON.stringify({ code: 1, msg: '上传成功', data: { url: '/u.png' } }), ['服务返回的数据有误，请稍后重试'], false],
+    ['a reply that is no envelope is malformed', '<html>502</html>', ['服务返回的数据有误，请稍后重试'], false],
+  ])('a picked file whose upload fails adds nothing: %s', async (_, reply, toasts, signedOut) => {
+    const { wrapper, state } = mountUploader(['/a.png'], { maxUpload: 3 })
+    app.platform.uploadReplies.push(reply)
+    const input = wrapper.get('input[type="file"]')
+    Object.defineProperty(input.element, 'files', { value: [new File(['x'], 'x.png', { type: 'image/png' })], configurable: true })
+    await input.trigger('change')
+    await vi.waitFor(() => expect(app.platform.uploads).toHaveLength(1))
+    await flushPromises()
+    expect(state.list).toEqual(['/a.png'])
+    expect(app.platform.toasts).toEqual(toasts)
+    expect(app.user.isLogin).toBe(!signedOut)
+    expect(app.platform.calls.includes('signInExpired')).toBe(signedOut)
+    // No tile stays in the uploading state.
+    expect(wrapper.find('.van-uploader__mask').exists()).toBe(false)
   })
 })

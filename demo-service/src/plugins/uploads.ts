@@ -133,8 +133,8 @@ export const uploadsPlugin: ServicePlugin<{ uploadDir: string }> = async (app, {
     serializerCompiler: cachedSerializer,
     ...(store.settings.strictReplies && checkReplies(app, UploadReply)),
   }
+  // The client uploads to the first; the second spelling is what other clients of a real service send.
   app.post('/api/Upload/image', routeOptions, upload)
-  // The avatar chooser posts to the lower-case spelling.
   app.post('/api/upload/image', routeOptions, upload)
 
   app.get<{ Params: { name: string }, Querystring: { expires?: string, sig?: string } }>('/uploads/:name', async (req, reply) => {
