@@ -1,5 +1,6 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa'
 import { PAGE_TABLE } from '../src/app/page-table'
+import { soundCatalogueReply } from './sound-reply.ts'
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
@@ -70,6 +71,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
           expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 },
           cacheableResponse: { statuses: [200] },
           plugins: [{
+            // Only a reply the screen can use replaces the copy.
+            cacheWillUpdate: soundCatalogueReply,
             // Marks the copy, so that the app can say that what it shows is not current (the
             // header src/app/offline-copy.ts reads; the worker gets this function as text, alone).
             cachedResponseWillBeUsed: async ({ cachedResponse }) => {

@@ -14,8 +14,9 @@ export function getAgentDetail(options: CallOptions = {}) {
   return request.get<ApplicationDetail>('/agent/detail', {}, { ...options, isAuth: true })
 }
 
-export function addAgent(record: Record<string, unknown>) {
-  return request.post<unknown>('/agent/add', record, { isAuth: true })
+/** Pass the `idempotencyKey` of the submission: a retry after a lost reply gets the first reply. */
+export function addAgent(record: Record<string, unknown>, options?: CallOptions) {
+  return request.post<unknown>('/agent/add', record, { ...options, isAuth: true })
 }
 
 /** The agent levels of the area agent application. */
@@ -27,14 +28,14 @@ export function getSiteDetail(options: CallOptions = {}) {
   return request.get<ApplicationDetail>('/site/detail', {}, { ...options, isAuth: true })
 }
 
-export function addSite(record: Record<string, unknown>) {
-  return request.post<unknown>('/site/add', record, { isAuth: true })
+export function addSite(record: Record<string, unknown>, options?: CallOptions) {
+  return request.post<unknown>('/site/add', record, { ...options, isAuth: true })
 }
 
 export function getOperationsDetail(options: CallOptions = {}) {
   return request.get<ApplicationDetail>('/operations/detail', {}, { ...options, isAuth: true })
 }
 
-export function addOperations(record: Record<string, unknown>) {
-  return request.post<unknown>('/operations/add', record, { isAuth: true })
+export function addOperations(record: Record<string, unknown>, options?: CallOptions) {
+  return request.post<unknown>('/operations/add', record, { ...options, isAuth: true })
 }

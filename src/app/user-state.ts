@@ -2,6 +2,7 @@ import type { UserInfo } from '@/api/user'
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getUserCenter } from '@/api/user'
+import { usePlatform } from '@/platform'
 import { clearBrowseHistory } from './browse-history'
 import { CacheKey, LocalCache } from './local-cache'
 
@@ -37,6 +38,8 @@ export const useUserState = defineStore('user', () => {
     userInfo.value = {}
     LocalCache.remove(CacheKey.TOKEN)
     clearBrowseHistory()
+    // Drafts and pending action keys are the signed-out user's own.
+    usePlatform().session.clear()
   }
 
   function setTemToken(value: string): void {

@@ -8,7 +8,7 @@ import type { PaymentModuleFacility } from './payment'
 import type { PositionFacility } from './position'
 import type { RuntimeFacility } from './runtime'
 import type { ScannerFacility } from './scanner'
-import type { StorageFacility } from './storage'
+import type { SessionStorageFacility, StorageFacility } from './storage'
 import type { TransferFacility } from './transfer'
 
 /** Everything the app asks of the device. Screens reach it only through `usePlatform()`. */
@@ -16,6 +16,8 @@ export interface Platform {
   http: HttpFacility
   transfer: TransferFacility
   storage: StorageFacility
+  /** Kept for the session only; see `SessionStorageFacility`. */
+  session: SessionStorageFacility
   bus: EventBusFacility
   feedback: FeedbackFacility
   navigation: NavigationStack

@@ -4,3 +4,11 @@ export interface StorageFacility {
   set: (key: string, value: unknown) => void
   remove: (key: string) => void
 }
+
+/**
+ * Storage for this session only (the tab: it survives a reload, not the app's end): drafts of
+ * forms and the keys of actions not yet seen to succeed. Emptied at sign-out.
+ */
+export interface SessionStorageFacility extends StorageFacility {
+  clear: () => void
+}

@@ -13,7 +13,7 @@ export interface CallOptions {
   /**
    * Sent as the `Idempotency-Key` header: a call that creates something, so that the service
    * answers a repeat of the same user action with the first result instead of acting twice
-   * (see `ActionKey`).
+   * (see `ActionKey` in `@/app/action-key`).
    */
   idempotencyKey?: string
 }

@@ -11,27 +11,3 @@ export function newIdempotencyKey(): string {
   globalThis.crypto.getRandomValues(bytes)
   return Array.from(bytes, b => b.toString(16).padStart(2, '0')).join('')
 }
-
-/**
- * The key of one user action. Until the action is known to have succeeded (`done`), another try
- * with the same content reuses the key; other content, or a try after success, is a new action.
- */
-export class ActionKey {
-  private key = ''
-  private content = ''
-
-  for(content: unknown): string {
-    const text = JSON.stringify(content ?? null)
-    if (!this.key || text !== this.content) {
-      this.key = newIdempotencyKey()
-      this.content = text
-    }
-    return this.key
-  }
-
-  /** The action succeeded: the next try is a new action. */
-  done(): void {
-    this.key = ''
-    this.content = ''
-  }
-}

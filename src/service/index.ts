@@ -8,7 +8,7 @@ import { noteReplySource } from './offline-copy'
 
 export type { CallOptions, RequestOptions, UploadOptions, UploadReply } from './client'
 export { RequestClient } from './client'
-export { ActionKey, IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency'
+export { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency'
 export { OFFLINE_COPY_HEADER, OFFLINE_COPY_MESSAGE, offlineCopyShown } from './offline-copy'
 export { PendingRequestRegistry } from './registry'
 export * as replies from './reply-checks'

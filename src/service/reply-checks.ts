@@ -39,6 +39,14 @@ export function text(path: string): ReplyCheck {
   }
 }
 
+/** A flag: a number, a text or a boolean (the service spells flags every way). */
+export function flag(path: string): ReplyCheck {
+  return (data) => {
+    const value = at(data, path)
+    return typeof value === 'number' || typeof value === 'boolean' || (typeof value === 'string' && value !== '')
+  }
+}
+
 /** A list. */
 export function list(path: string): ReplyCheck {
   return data => Array.isArray(at(data, path))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TIMEOUT } from '@/platform/testing'
 import { createTestApp } from '@/platform/testing/mount'
-import { ActionKey, isServiceError, PendingRequestRegistry, replies, request } from './index'
+import { isServiceError, PendingRequestRegistry, replies, request } from './index'
 
 const kindOf = (promise: Promise<unknown>) => promise.then(() => 'resolved', (e: unknown) => (isServiceError(e) ? e.kind : e))
 
@@ -107,18 +107,5 @@ describe('creating calls and reply checks', () => {
     app.platform.route('/mall.pay/payStatus', { code: 0, msg: '订单已关闭', data: null })
     await expect(request.get('/mall.pay/payStatus', {}, { expect: check })).rejects.toMatchObject({ kind: 'refused', message: '订单已关闭' })
     expect([{ pay_money: 'abc' }, { pay_money: '' }, {}].map(message => check({ pay_way: [], message, token: 'x' }))).toEqual([false, false, false])
-  })
-})
-
-describe('action key', () => {
-  it('is kept for a retry of the same content and renewed for new content or after success', () => {
-    const key = new ActionKey()
-    const first = key.for({ sku: 1, num: 2 })
-    expect(first).toMatch(/^[0-9a-f]{32}$/)
-    expect(key.for({ sku: 1, num: 2 })).toBe(first)
-    const other = key.for({ sku: 1, num: 3 })
-    expect(other).not.toBe(first)
-    key.done()
-    expect(key.for({ sku: 1, num: 3 })).not.toBe(other)
   })
 })

@@ -65,14 +65,16 @@ export function getPayWay(subject: PaySubject, options?: CallOptions) {
   })
 }
 
-export function createPay(data: CreatePayRequest) {
-  return request.post<CreatePayReply>('/mall.pay/create', data, { isAuth: true })
+/** Pass the `idempotencyKey` of the payment, so that a retry after a lost reply pays once. */
+export function createPay(data: CreatePayRequest, options?: CallOptions) {
+  return request.post<CreatePayReply>('/mall.pay/create', data, { ...options, isAuth: true })
 }
 
 export function getPayStatus(subject: PaySubject, options?: CallOptions) {
   return request.get<PayStatus>('/mall.pay/payStatus', subject, {
     ...options,
     isAuth: true,
-    expect: replies.record,
+    // Without its state the reply says nothing: "not paid" on a guess would invite a second payment.
+    expect: replies.all(replies.flag('success')),
   })
 }

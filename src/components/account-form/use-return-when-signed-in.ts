@@ -1,6 +1,6 @@
 import { useUserState } from '@/app/user-state'
 import { usePlatform } from '@/platform'
-import { onShow } from '@/platform/navigation/page-context'
+import { onShow, usePageNavigation } from '@/platform/navigation/page-context'
 
 const USER_CENTRE = '/pages/user/user'
 
@@ -9,7 +9,8 @@ const USER_CENTRE = '/pages/user/user'
  * the user in) reloads the user and steps back to where the user came from.
  */
 export function useReturnWhenSignedIn(skip: () => boolean = () => false): void {
-  const { feedback, navigation, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
   const user = useUserState()
 
   onShow(async () => {

@@ -61,6 +61,24 @@ describe('partner application form', () => {
     expect(f.submitButton()).toBeUndefined()
   })
 
+  it('sends the retry after a lost reply with the same key, so the service answers it with the first reply', async () => {
+    const f = await open(Site, '/site', [ok({ title: '' })])
+    let calls = 0
+    // The first application reaches the service, but its reply is lost on the way back.
+    f.app.platform.route('/site/add', () => (calls++ === 0 ? Promise.reject(new Error('connection reset')) : ok([])))
+    await f.field('请输入提货点名称').setValue('武昌站')
+    await f.field('请输入手机号码').setValue('13912345678')
+    f.w.findComponent(RegionPicker).vm.$emit('confirm', REGION)
+    await f.field('请选择').setValue('中北路 1 号')
+    await f.submit()
+    await f.submit()
+    const keys = f.app.platform.requests.filter(r => r.path === '/site/add').map(r => r.header?.['Idempotency-Key'])
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    expect(f.app.platform.toasts.at(-1)).toBe('提交成功')
+  })
+
   it('shows a held application read-only with its reason and never sends it', async () => {
     const f = await open(Operations, '/operations', [ok({ id: 9, title: '一号中心', mobile: '13912345678', ...REGION, info: 'x', status_name: '审核未通过', remarks: '资料不完整' })])
     expect(f.app.platform.history.title).toBe('运营中心申请')

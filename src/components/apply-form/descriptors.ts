@@ -40,6 +40,8 @@ export type ApplicationRecord = Partial<Record<ApplicationKey, string | number>>
 
 /** What one application page differs in; the form, its rules and its states are shared. */
 export interface ApplicationDescriptor {
+  /** Names the application among the actions of the session. */
+  action: string
   keys: readonly ApplicationKey[]
   /** Window title set when the page loads. */
   windowTitle: string
@@ -49,12 +51,13 @@ export interface ApplicationDescriptor {
   titlePlaceholder: string
   titleRequired: string
   loadDetail: (options?: CallOptions) => Promise<ApplicationDetail>
-  submit: (record: Record<string, unknown>) => Promise<unknown>
+  submit: (record: Record<string, unknown>, options?: CallOptions) => Promise<unknown>
   /** The agent level list; absent: the form has no level row. */
   loadLevels?: (options?: CallOptions) => Promise<ChoiceOption[]>
 }
 
 export const AGENT_APPLICATION: ApplicationDescriptor = {
+  action: 'apply:agent',
   keys: AGENT_KEYS,
   windowTitle: '区域代理申请',
   navTitle: '代理人申请',
@@ -67,6 +70,7 @@ export const AGENT_APPLICATION: ApplicationDescriptor = {
 }
 
 export const SITE_APPLICATION: ApplicationDescriptor = {
+  action: 'apply:site',
   keys: SITE_KEYS,
   windowTitle: '提货点申请',
   navTitle: '提货点申请',
@@ -78,6 +82,7 @@ export const SITE_APPLICATION: ApplicationDescriptor = {
 }
 
 export const OPERATIONS_APPLICATION: ApplicationDescriptor = {
+  action: 'apply:operations',
   keys: SITE_KEYS,
   windowTitle: '运营中心申请',
   navTitle: '运营中心申请',

@@ -3,12 +3,14 @@ import type { ChoiceOption } from '@/api/apply'
 import type { PageStatusExpose } from '@/components/page-status'
 import type { RegionChoice } from '@/components/region-picker'
 import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import { ActionKey } from '@/app/action-key'
 import { recordFromDetail } from '@/app/record-from-detail'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { useDraft } from '@/app/use-draft'
 import { useFormCheck } from '@/components/form-check'
 import { showFailure } from '@/components/page-status'
 import { usePlatform } from '@/platform'
-import { onLoad } from '@/platform/navigation/page-context'
+import { onLoad, usePageNavigation } from '@/platform/navigation/page-context'
 import { applicationRules, emptyApplication, isHeld } from './descriptors'
 
 const RELOAD_DELAY_MS = 300
@@ -18,7 +20,8 @@ const RELOAD_DELAY_MS = 300
  * a lock until the detail is read again, and the held state (read-only, no submit).
  */
 export function useApplyForm(descriptor: ApplicationDescriptor) {
-  const { navigation, feedback, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
   const record = reactive<ApplicationRecord>(emptyApplication(descriptor.keys))
   const status = ref<PageStatusExpose | null>(null)
   /** Whether the service's answer is known; until then (or after a failed read) nothing can be sent. */
@@ -27,6 +30,7 @@ export function useApplyForm(descriptor: ApplicationDescriptor) {
   const regionOpen = ref(false)
   const levelOpen = ref(false)
   const held = computed(() => isHeld(record))
+  const draft = useDraft(descriptor.action, record)
   const checks = useFormCheck(record, applicationRules(descriptor))
   const { validateField, validate } = checks
 
@@ -45,6 +49,9 @@ export function useApplyForm(descriptor: ApplicationDescriptor) {
       apply(await descriptor.loadDetail({ silent: true }))
       ready.value = true
       status.value?.close()
+      // What was typed before a reload comes back over a new application, never over a filed one.
+      if (!held.value)
+        draft.restore()
     }
     catch (error) {
       // Without the service's answer the page cannot know whether an application exists: no submit.
@@ -96,13 +103,18 @@ export function useApplyForm(descriptor: ApplicationDescriptor) {
     validateField('domain_level')
   }
 
+  // A second tap after a lost reply (or a redo after a reload) is answered with the first reply.
+  const applyKey = new ActionKey(descriptor.action)
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
     if (!ready.value || held.value)
       return
     if (!validate())
       return
     try {
-      await descriptor.submit({ ...record })
+      const data = { ...record }
+      await descriptor.submit(data, { idempotencyKey: applyKey.for(data) })
+      applyKey.done()
+      draft.clear()
     }
     catch (error) {
       // The request client has shown the refusal; everything typed stays.

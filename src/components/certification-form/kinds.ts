@@ -98,6 +98,7 @@ function upload(key: string, label: string, component: UploaderName, hint: strin
 }
 
 export const MERCHANT_CERTIFICATION: CertificationKind = {
+  name: 'merchant',
   keys: MERCHANT_CERTIFICATION_KEYS,
   listKeys: MERCHANT_LIST_KEYS,
   groups: [
@@ -133,6 +134,7 @@ export const MERCHANT_CERTIFICATION: CertificationKind = {
 }
 
 export const SHOP_CERTIFICATION: CertificationKind = {
+  name: 'shop',
   keys: SHOP_CERTIFICATION_KEYS,
   listKeys: SHOP_LIST_KEYS,
   groups: [

@@ -29,6 +29,8 @@ export interface CertificationRule {
 
 /** Everything that tells one certification form from the other. */
 export interface CertificationKind {
+  /** Names the form's draft. */
+  name: string
   /** Every key of the record, in the order the service knows them; all are sent. */
   keys: readonly string[]
   /** The keys that hold picture lists. */

@@ -4,6 +4,7 @@ import type { RegionChoice } from '@/components/region-picker'
 import { computed, reactive, ref } from 'vue'
 import { recordFromDetail } from '@/app/record-from-detail'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { useDraft } from '@/app/use-draft'
 import { useFormCheck } from '@/components/form-check'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
@@ -78,10 +79,14 @@ export function useCertificationForm(kind: CertificationKind) {
     }
   }
 
-  onLoad(() => {
+  const draft = useDraft(`certification:${kind.name}`, record)
+  onLoad(async () => {
     for (const source of Object.keys(options) as OptionSource[])
       void loadOptions(source)
-    void loadDetail()
+    await loadDetail()
+    // What was typed before a reload comes back over a new application, never over a filed one.
+    if (!held.value)
+      draft.restore()
   })
 
   // The row stays set after the picker closes: the picker closes itself before it confirms.
@@ -168,6 +173,7 @@ export function useCertificationForm(kind: CertificationKind) {
       return
     try {
       await kind.submit({ ...record.value })
+      draft.clear()
     }
     catch (reason) {
       // The request client has shown the refusal; everything typed stays.

@@ -7,7 +7,7 @@ import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { hasApplication, REREAD_DELAY } from '@/components/certification-form'
 import { saveToAlbum } from '@/components/poster'
 import { usePlatform } from '@/platform'
-import { onLoad, onShow } from '@/platform/navigation/page-context'
+import { onLoad, onShow, usePageNavigation } from '@/platform/navigation/page-context'
 
 /** The review state as a number: the service may send 1 or "1". */
 export function reviewStatus(status: unknown): number {
@@ -23,7 +23,8 @@ const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
 
 /** An entry page: the agreement while there is no application, else the application and its contract step. */
 export function useEntryApplication(kind: EntryKind) {
-  const { navigation, feedback, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
 
   const record = ref<CertificationRecord>(emptyEntryRecord(kind))
   const agreement = reactive({ title: '', content: '' })

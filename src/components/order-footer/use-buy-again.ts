@@ -1,9 +1,10 @@
 import type { OrderFooterLine } from './types'
 import { addCart, getCartLists, selectCart } from '@/api/mall/cart'
+import { ActionKey } from '@/app/action-key'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { failureText } from '@/components/page-status'
 import { usePlatform } from '@/platform'
-import { ActionKey, isServiceError } from '@/service'
+import { isServiceError } from '@/service'
 
 const CART_PAGE = '/pages/shop_cart/shop_cart'
 
@@ -25,7 +26,7 @@ export function useBuyAgain(lines: () => readonly OrderFooterLine[]) {
   const keyOf = (line: OrderFooterLine) => {
     let key = keys.get(line.id)
     if (!key)
-      keys.set(line.id, key = new ActionKey())
+      keys.set(line.id, key = new ActionKey(`buy-again:${line.id}`))
     return key
   }
 

@@ -187,8 +187,6 @@ describe('check dialog', () => {
     ['重新支付', 1, ['您的订单已经支付，请勿重新支付'], ['success', 'check:false']],
     ['已完成支付', 0, ['您的订单还未支付，请重新支付'], ['show:true', 'check:false']],
     ['已完成支付', 1, [], ['success', 'check:false']],
-    // A reply that does not say the order is paid reads as unpaid.
-    ['已完成支付', undefined, ['您的订单还未支付，请重新支付'], ['show:true', 'check:false']],
   ])('%s with success %o', async (text, success, toasts, expected) => {
     const { app, wrapper, events } = mountSheet({ show: false, showCheck: true })
     app.platform.route('/mall.pay/payStatus', status(success))
@@ -232,9 +230,13 @@ describe('check dialog', () => {
     expect(app.platform.navigation.pages).toHaveLength(1)
   })
 
-  it('stays open and reports nothing when the status call fails', async () => {
+  it.each([
+    ['fails', { code: 0, msg: '系统繁忙', data: [] }],
+    // Read as "not paid" it would invite a second payment.
+    ['does not say the state', status(undefined)],
+  ])('stays open and reports nothing when the status call %s', async (_, reply) => {
     const { app, wrapper, events, state } = mountSheet({ show: false, showCheck: true })
-    app.platform.route('/mall.pay/payStatus', { code: 0, msg: '系统繁忙', data: [] })
+    app.platform.route('/mall.pay/payStatus', reply)
     await flushPromises()
     await button(wrapper, '已完成支付').trigger('click')
     await flushPromises()

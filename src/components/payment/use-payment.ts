@@ -6,12 +6,14 @@ import type { ClientKind } from '@/app/enums'
 import type { PageStatusExpose } from '@/components/page-status'
 import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { createPay, getPayStatus, getPayWay } from '@/api/mall/pay'
+import { ActionKey } from '@/app/action-key'
 import { PageCoverStatus, PayOutcome } from '@/app/enums'
 import { TERMINAL } from '@/app/settings'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useUserState } from '@/app/user-state'
 import { failureText } from '@/components/page-status'
 import { usePlatform } from '@/platform'
+import { usePageNavigation } from '@/platform/navigation/page-context'
 import { usePaymentDispatcher } from './dispatcher'
 import { isPaid } from './pay-status'
 import { lacksWechatBinding } from './wechat-binding'
@@ -39,7 +41,8 @@ export function usePayment(
   emit: PaymentEmits,
   options: UsePaymentOptions = {},
 ) {
-  const { feedback, navigation, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
   const user = useUserState()
   const dispatcher = options.dispatcher ?? usePaymentDispatcher()
   const clientKind = options.clientKind ?? TERMINAL
@@ -93,6 +96,8 @@ export function usePayment(
       void open()
   }, { immediate: true })
 
+  // One payment per order and way: a redo after a lost reply or a reload is answered with the first reply.
+  const payKey = new ActionKey('pay')
   const { lockFn: pay, isLock: paying } = useSingleFlightLock(async () => {
     const way = selected.value
     if (way === undefined) {
@@ -108,7 +113,8 @@ export function usePayment(
     feedback.showLoading('正在支付中')
     let outcome: unknown
     try {
-      const reply = await createPay({ ...subject(), pay_way: way, redirect: props.redirect ?? '' })
+      const data = { ...subject(), pay_way: way, redirect: props.redirect ?? '' }
+      const reply = await createPay(data, { idempotencyKey: payKey.for(data) })
       outcome = await dispatcher.payment(way, reply?.result)
     }
     catch (reason) {
@@ -118,6 +124,8 @@ export function usePayment(
       return
     }
     // Any other outcome (the payment left the app) keeps the sheet open and reports nothing.
+    if (outcome === PayOutcome.SUCCESS || outcome === PayOutcome.FAIL)
+      payKey.done()
     if (outcome === PayOutcome.SUCCESS)
       emit('success')
     else if (outcome === PayOutcome.FAIL)

@@ -10,7 +10,7 @@ import { useFormCheck } from '@/components/form-check'
 import { AVATAR_CROPPER_EVENT, cropperUrl, takeCroppedFile } from '@/components/image-cropper'
 import { failureText } from '@/components/page-status'
 import { usePlatform } from '@/platform'
-import { onShow } from '@/platform/navigation/page-context'
+import { onShow, usePageNavigation } from '@/platform/navigation/page-context'
 import { isServiceError } from '@/service'
 
 /** The user record as a page holds it: "" until the first reply. */
@@ -24,7 +24,8 @@ const MAX_AVATAR_BYTES = 20 * 1024 * 1024
  * the edit popups, the mobile change and the avatar road through the cropping page.
  */
 export function useProfile(initial: ProfileRecord = {}) {
-  const { feedback, navigation, bus, logger } = usePlatform()
+  const { feedback, bus, logger } = usePlatform()
+  const navigation = usePageNavigation()
 
   const record = ref<ProfileRecord>({ ...initial }) as Ref<ProfileRecord>
   const currentField = ref<ProfileField>(ProfileField.NONE)

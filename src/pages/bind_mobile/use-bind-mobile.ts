@@ -6,9 +6,11 @@ import { useUserState } from '@/app/user-state'
 import { BIND_MOBILE_RULES } from '@/components/account-form'
 import { useFormCheck } from '@/components/form-check'
 import { usePlatform } from '@/platform'
+import { usePageNavigation } from '@/platform/navigation/page-context'
 
 export function useBindMobile() {
-  const { feedback, navigation, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
   const user = useUserState()
   const form = reactive<BindMobileForm>({ type: 'bind', mobile: '', code: '' })
   const check = useFormCheck(form, BIND_MOBILE_RULES, { mode: 'toast' })

@@ -6,6 +6,7 @@ import type { PageStatusExpose } from '@/components/page-status'
 import { computed, onMounted, ref } from 'vue'
 import { addCart } from '@/api/mall/cart'
 import { addGoodsCollect, cancelGoodsCollect, getGoodsDetail } from '@/api/mall/goods-detail'
+import { ActionKey } from '@/app/action-key'
 import { recordView } from '@/app/browse-history'
 import { idFromScene } from '@/app/scene-id'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
@@ -15,7 +16,6 @@ import { showFailure } from '@/components/page-status'
 import { usePlatform } from '@/platform'
 import { onLoad, onPageScroll, onShow, usePageContext } from '@/platform/navigation/page-context'
 import { buildPageUrl } from '@/platform/navigation/url'
-import { ActionKey } from '@/service'
 import { GOODS_VARIANT } from './variant'
 
 export const GOODS_DETAIL_PAGE = 'pages/goods_detail/goods_detail'
@@ -193,7 +193,7 @@ export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs, v
   })
 
   // A second tap after a lost reply adds the same units once.
-  const cartKey = new ActionKey()
+  const cartKey = new ActionKey('cart-add')
   const addToCart = useSingleFlightLock(async ({ spec: sku, number }: SpecEventPayload) => {
     const data = { goods_sku_id: sku.id, num: number }
     try {

@@ -225,11 +225,15 @@ describe('submitting under failing replies', () => {
     expect(keyOf(adds[1])).toBe(keyOf(adds[0]))
     expect(payment(wrapper).props()).toMatchObject({ show: true, orderId: 42 })
 
-    // A new submission after the order was placed is a new action.
-    payment(wrapper).vm.$emit('close')
+    // Until the sheet has reported, a redo offers the same order again; after it, a submission is a new action.
     await tapSubmit(wrapper)
     await flushPromises()
-    expect(keyOf(sent(app, '/mall.order/add')[2])).not.toBe(keyOf(adds[0]))
+    expect(keyOf(sent(app, '/mall.order/add')[2])).toBe(keyOf(adds[0]))
+    payment(wrapper).vm.$emit('fail')
+    await flushPromises()
+    await tapSubmit(wrapper)
+    await flushPromises()
+    expect(keyOf(sent(app, '/mall.order/add')[3])).not.toBe(keyOf(adds[0]))
   })
 
   it.each([

@@ -5,14 +5,14 @@ import type { PageStatusExpose } from '@/components/page-status'
 import type { PageQuery } from '@/platform/navigation/types'
 import { computed, nextTick, reactive, ref } from 'vue'
 import { addOrder, settleOrder } from '@/api/mall/order'
+import { ActionKey } from '@/app/action-key'
 import { PaySource } from '@/app/enums'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { useFormCheck } from '@/components/form-check'
 import { showFailure } from '@/components/page-status'
 import { paymentResultUrl, usePaymentHandover } from '@/components/payment-handover'
 import { usePlatform } from '@/platform'
-import { onLoad } from '@/platform/navigation/page-context'
-import { ActionKey } from '@/service'
+import { onLoad, usePageNavigation } from '@/platform/navigation/page-context'
 import { hasPurchase, requestFromQuery, returnPath } from './settlement'
 import { useChoiceHandBack } from './use-choice-hand-back'
 import { ORDER_VARIANT } from './variant'
@@ -34,7 +34,8 @@ function asRecord<T extends object>(value: unknown): T {
 }
 
 export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>, variant: SettlementVariant = ORDER_VARIANT) {
-  const { feedback, navigation, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
 
   const form = ref<SettlementRequest>(requestFromQuery({}, variant))
   const view = reactive<SettlementView>(emptyView())
@@ -113,8 +114,8 @@ export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>, var
     navigation.navigateTo(url).catch(error => logger.warn('goods_order', error))
   }
 
-  // One order per submission: a second tap after a lost reply sends the same key.
-  const orderKey = new ActionKey()
+  // One order per submission: a second tap after a lost reply, or a redo after a reload, sends the same key.
+  const orderKey = new ActionKey('order')
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
     if (!checks.validate())
       return
@@ -131,12 +132,13 @@ export function useGoodsOrder(pageStatus: Ref<PageStatusExpose | undefined>, var
       logger.info('order not added', reason)
       return
     }
-    orderKey.done()
     payment.openSheet({ order_id: reply.id, from: PaySource.ORDER })
   })
 
   /** Whatever the sheet reports, the result page reads the real state from the service. */
   function leaveToResult(): void {
+    // Until the sheet has reported, a redo (after a reload) gets the same order back, to be paid once.
+    orderKey.done()
     payment.closeAll()
     navigation.redirectTo(paymentResultUrl(orderId.value, from.value)).catch(error => logger.error('goods_order', error))
   }

@@ -11,13 +11,14 @@ import { AGREEMENT_REQUIRED_TIP, loginRules, useReturnWhenSignedIn } from '@/com
 import { useFormCheck } from '@/components/form-check'
 import { failureText } from '@/components/page-status'
 import { usePlatform } from '@/platform'
-import { onLoad } from '@/platform/navigation/page-context'
+import { onLoad, usePageNavigation } from '@/platform/navigation/page-context'
 
 export const BIND_MOBILE_PAGE = '/pages/bind_mobile/bind_mobile'
 export const USER_CENTRE_PAGE = '/pages/user/user'
 
 export function useLogin() {
-  const { feedback, navigation, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
   const user = useUserState()
   const site = useSiteConfig()
 

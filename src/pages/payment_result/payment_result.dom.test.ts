@@ -46,7 +46,6 @@ describe('payment result', () => {
 
   it.each([
     ['an abandoned payment', { success: 0, message: { sn: 'S1', pay_time: '', pay_way: '', money: '59.90' } }, '订单等待支付'],
-    ['a reply that does not say', { message: { sn: 'S1', pay_time: '', pay_way: '', money: '59.90' } }, '订单等待支付'],
     ['a success other than 0 and 1', { success: 2, message: { sn: 'S1', pay_time: 'x', pay_way: 'y', money: '1' } }, '订单支付成功'],
   ])('reads %s from the service', async (_, data, headline) => {
     const { wrapper } = open('{"order_id":42,"from":"order"}', { code: 1, msg: '', data })
@@ -78,7 +77,8 @@ describe('payment result', () => {
 
   it.each([
     ['a failed status call', { code: 0, msg: '', data: [] }, '支付结果查询失败'],
-    ['a success without the state', { code: 1, msg: '', data: null }, '服务返回的数据有误，请稍后重试'],
+    ['a success without data', { code: 1, msg: '', data: null }, '服务返回的数据有误，请稍后重试'],
+    ['a reply without its state', { code: 1, msg: '', data: { message: { sn: 'S1', pay_time: '2026-01-01 10:00:00', pay_way: '余额支付', money: '59.90' } } }, '服务返回的数据有误，请稍后重试'],
   ])('after %s claims no state, offers a new try and the order list', async (_, reply, text) => {
     const { app, wrapper } = open('{"order_id":42,"from":"order"}', reply)
     await flushPromises()

@@ -11,12 +11,13 @@ import { useUserState } from '@/app/user-state'
 import { AGREEMENT_REQUIRED_TIP, REGISTER_RULES, useReturnWhenSignedIn } from '@/components/account-form'
 import { useFormCheck } from '@/components/form-check'
 import { usePlatform } from '@/platform'
-import { onLoad } from '@/platform/navigation/page-context'
+import { onLoad, usePageNavigation } from '@/platform/navigation/page-context'
 
 const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
 
 export function useRegister() {
-  const { feedback, navigation, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
   const user = useUserState()
   const site = useSiteConfig()
 

@@ -1,6 +1,7 @@
 import type { InjectionKey, Ref } from 'vue'
-import type { PageEntry, PageQuery } from './types'
+import type { NavigationFacility, PageEntry, PageQuery } from './types'
 import { inject, onBeforeMount, onBeforeUnmount, onMounted, onScopeDispose, readonly, ref } from 'vue'
+import { usePlatform } from '@/platform'
 
 export type PageEventName = 'show' | 'hide' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
 
@@ -13,6 +14,8 @@ export interface PageContext {
   readonly entry: PageEntry
   /** The page is on top and the app is in the foreground. */
   readonly isActive: Readonly<Ref<boolean>>
+  /** The page is still the top of the stack (false once covered or taken off). */
+  isTop: () => boolean
   on: (event: PageEventName, handler: (payload?: any) => void) => () => void
   emit: (event: PageEventName, payload?: unknown) => void
   /** Ends the pull-down refresh indicator. */
@@ -103,4 +106,30 @@ export function onReachBottom(handler: () => void): void {
 
 export function onPageScroll(handler: (event: PageScrollEvent) => void): void {
   subscribe('pageScroll', handler)
+}
+
+/**
+ * The navigation of the page's own actions. A reply that comes after its page has left the top
+ * (the user went back, or on) opens nothing: a late "back" would take the user off the page they
+ * chose. Outside a page it is the plain navigation.
+ */
+export function usePageNavigation(): NavigationFacility {
+  const { navigation, logger } = usePlatform()
+  const ctx = inject(PAGE_CONTEXT, null)
+  if (!ctx)
+    return navigation
+  const whileOnTop = <A extends unknown[]>(go: (...args: A) => Promise<void>) => (...args: A): Promise<void> => {
+    if (ctx.isTop())
+      return go(...args)
+    logger.warn('navigation of a page that has left', ctx.entry.path)
+    return Promise.resolve()
+  }
+  return {
+    navigateTo: whileOnTop((url: string) => navigation.navigateTo(url)),
+    redirectTo: whileOnTop((url: string) => navigation.redirectTo(url)),
+    reLaunch: whileOnTop((url: string) => navigation.reLaunch(url)),
+    navigateBack: whileOnTop((delta?: number) => navigation.navigateBack(delta)),
+    getPages: () => navigation.getPages(),
+    setTitle: title => navigation.setTitle(title),
+  }
 }

@@ -62,12 +62,15 @@ export interface TestingPlatformOptions {
   initialUrl?: string
   navigation?: Partial<Omit<NavigationStackOptions, 'history'>>
   storage?: Record<string, unknown>
+  /** What this session kept before (a reload). */
+  session?: Record<string, unknown>
 }
 
 /** The platform with recording fakes of every facility; installs itself. */
 export function createTestingPlatform(options: TestingPlatformOptions = {}): TestingPlatform {
   const routes = new Map<string, unknown | FakeRoute>()
   const storage = new Map<string, string>(Object.entries(options.storage ?? {}).map(([k, v]) => [k, JSON.stringify(v)]))
+  const session = new Map<string, string>(Object.entries(options.session ?? {}).map(([k, v]) => [k, JSON.stringify(v)]))
   const history = createMemoryHistory(options.initialUrl ?? '/')
   const requests: RecordedRequest[] = []
   const toasts: string[] = []
@@ -163,6 +166,15 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
       },
       set: (key, value) => { storage.set(key, JSON.stringify(value)) },
       remove: (key) => { storage.delete(key) },
+    },
+    session: {
+      get<T>(key: string) {
+        const raw = session.get(key)
+        return raw === undefined ? undefined : JSON.parse(raw) as T
+      },
+      set: (key, value) => { session.set(key, JSON.stringify(value)) },
+      remove: (key) => { session.delete(key) },
+      clear: () => session.clear(),
     },
     bus: createEventBus(),
     feedback: {

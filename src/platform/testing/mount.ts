@@ -60,11 +60,13 @@ export function mountPage(component: Component, app: TestApp, options: MountPage
   const query = options.query ?? {}
   const entry: PageEntry = { id: 1, path, query, url: buildPageUrl(path, query) }
   const active = ref(options.active ?? true)
+  const top = ref(true)
   const events = createPageEvents()
   const stopped = ref(0)
   const ctx: PageContext = {
     entry,
     isActive: computed(() => active.value),
+    isTop: () => top.value,
     ...events,
     stopPullDownRefresh: () => { stopped.value += 1 },
     scrollTo: () => {},
@@ -92,6 +94,11 @@ export function mountPage(component: Component, app: TestApp, options: MountPage
       active.value = false
       events.emit('hide')
       await flushPromises()
+    },
+    /** The user went back (or on) while the page's calls run. */
+    leave() {
+      top.value = false
+      active.value = false
     },
     async emit(event: Parameters<PageContext['emit']>[0], payload?: unknown) {
       events.emit(event, payload)

@@ -19,9 +19,23 @@ const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/
 const loadPreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
 const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
 
+type ToastModule = Pick<Awaited<ReturnType<typeof loadToast>>, 'showToast' | 'showLoadingToast'>
+
 export interface VantFeedbackOptions {
   /** Lets the back button close an open dialog, sheet or viewer; see the navigation stack. */
   openLayer: OpenLayer
+  /** @default Vant's toast, loaded with its style sheet */
+  loadToast?: () => Promise<ToastModule>
+}
+
+/** A text toast without Vant, for when its module cannot be loaded. */
+function plainToast(text: string, duration: number): void {
+  const el = document.createElement('div')
+  el.className = 'plain-toast'
+  el.textContent = text
+  el.style.cssText = 'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;padding:8px 12px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;white-space:pre-wrap;pointer-events:none'
+  document.body.appendChild(el)
+  setTimeout(() => el.remove(), duration)
 }
 
 /** Mounts a function-called popup of its own, removed again after it has closed. */
@@ -38,12 +52,20 @@ function mountPopup(render: (show: boolean, setShow: (v: boolean) => void, remov
   app.mount(host)
 }
 
-export function createVantFeedback({ openLayer }: VantFeedbackOptions): FeedbackFacility {
-  let toastModule: ReturnType<typeof loadToast> | undefined
-  /** Runs with the toast module, in call order, so that a loading indicator is hidden after it was shown. */
-  const withToast = (run: (toast: Awaited<ReturnType<typeof loadToast>>) => void): void => {
-    toastModule ??= loadToast()
-    void toastModule.then(run)
+export function createVantFeedback({ openLayer, loadToast: load = loadToast }: VantFeedbackOptions): FeedbackFacility {
+  let toastModule: Promise<ToastModule> | undefined
+  /**
+   * Runs with the toast module, in call order, so that a loading indicator is hidden after it was
+   * shown. A module that failed to load (offline before it was ever fetched) is asked for again
+   * at the next call; meanwhile `fallback` says what must not be lost.
+   */
+  const withToast = (run: (toast: ToastModule) => void, fallback?: () => void): void => {
+    const mine = toastModule ??= load()
+    mine.then(run, () => {
+      if (toastModule === mine)
+        toastModule = undefined
+      fallback?.()
+    })
   }
   let loading: ToastWrapperInstance | undefined
   let lastToast: ToastWrapperInstance | undefined
@@ -61,7 +83,7 @@ export function createVantFeedback({ openLayer }: VantFeedbackOptions): Feedback
           duration: o.duration ?? 2000,
           zIndex: 3000,
         })
-      })
+      }, () => plainToast(o.title, o.duration ?? 2000))
       // Vant's toast is not announced; the live region says it too.
       announce(o.title)
     },

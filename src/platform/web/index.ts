@@ -14,7 +14,7 @@ import { installKeyboardFixes } from './keyboard'
 import { createWebMedia } from './media'
 import { createWebPosition } from './position'
 import { createWebRuntime } from './runtime'
-import { createLocalStorage } from './storage'
+import { createLocalStorage, createSessionStorage } from './storage'
 import { createWebTransfer } from './transfer'
 
 export interface WebPlatformOptions {
@@ -53,6 +53,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     http: createFetchHttp(),
     transfer: createWebTransfer({ timeout: options.transferTimeout }),
     storage: createLocalStorage(),
+    session: createSessionStorage(),
     bus: createEventBus(),
     feedback: createVantFeedback({ openLayer: navigation.openLayer }),
     navigation,

@@ -1,4 +1,4 @@
-import type { StorageFacility } from '../storage'
+import type { SessionStorageFacility, StorageFacility } from '../storage'
 
 const PREFIX = 'mireth:'
 
@@ -8,9 +8,37 @@ export function storageKey(key: string): string {
 }
 
 export function createLocalStorage(): StorageFacility {
+  return webStorage(() => localStorage)
+}
+
+export function createSessionStorage(): SessionStorageFacility {
+  const area = () => sessionStorage
+  return {
+    ...webStorage(area),
+    clear() {
+      try {
+        for (const key of Object.keys(area())) {
+          if (key.startsWith(PREFIX))
+            area().removeItem(key)
+        }
+      }
+      catch {
+        // No session storage: nothing was kept.
+      }
+    },
+  }
+}
+
+function webStorage(area: () => Storage): StorageFacility {
   return {
     get<T>(key: string): T | undefined {
-      const raw = localStorage.getItem(storageKey(key))
+      let raw: string | null = null
+      try {
+        raw = area().getItem(storageKey(key))
+      }
+      catch {
+        return undefined
+      }
       if (raw === null)
         return undefined
       try {
@@ -22,14 +50,19 @@ export function createLocalStorage(): StorageFacility {
     },
     set(key, value) {
       try {
-        localStorage.setItem(storageKey(key), JSON.stringify(value))
+        area().setItem(storageKey(key), JSON.stringify(value))
       }
       catch {
         // Private mode or a full quota: the value lives only until the page is closed.
       }
     },
     remove(key) {
-      localStorage.removeItem(storageKey(key))
+      try {
+        area().removeItem(storageKey(key))
+      }
+      catch {
+        // Nothing could have been stored.
+      }
     },
   }
 }

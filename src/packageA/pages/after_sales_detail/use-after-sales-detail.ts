@@ -6,7 +6,7 @@ import { computed, nextTick, reactive } from 'vue'
 import { getAfterSaleDetail } from '@/api/mall/aftersale'
 import { showFailure } from '@/components/page-status'
 import { usePlatform } from '@/platform'
-import { onLoad } from '@/platform/navigation/page-context'
+import { onLoad, usePageNavigation } from '@/platform/navigation/page-context'
 import { buildPageUrl } from '@/platform/navigation/url'
 
 const ORDER_PICTURE = '/packageA/static/empty/order.png'
@@ -33,7 +33,8 @@ function emptyRecord(): AfterSaleDetail {
 const orDash = (value: unknown) => (value === undefined || value === null || String(value).trim() === '' ? '-' : String(value))
 
 export function useAfterSalesDetail(pageStatus: Ref<PageStatusExpose | undefined>) {
-  const { navigation, logger } = usePlatform()
+  const { logger } = usePlatform()
+  const navigation = usePageNavigation()
   const record = reactive<AfterSaleDetail>(emptyRecord())
 
   onLoad(async (query) => {

@@ -4,13 +4,14 @@ import type { PageStatusExpose } from '@/components/page-status'
 import { computed, nextTick, reactive } from 'vue'
 import { applyAfterSale } from '@/api/mall/aftersale'
 import { getOrderGoodsDetail } from '@/api/mall/order'
+import { ActionKey } from '@/app/action-key'
 import { isAmountAboveZero, useAmountField } from '@/app/amount'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { useDraft } from '@/app/use-draft'
 import { showFailure } from '@/components/page-status'
 import { usePlatform } from '@/platform'
-import { onLoad } from '@/platform/navigation/page-context'
+import { onLoad, usePageNavigation } from '@/platform/navigation/page-context'
 import { buildPageUrl } from '@/platform/navigation/url'
-import { ActionKey } from '@/service'
 import { reasonText } from './reasons'
 
 const ORDER_PICTURE = '/packageA/static/empty/order.png'
@@ -37,7 +38,8 @@ function emptyLine(): OrderLineDetail {
 }
 
 export function useApplyRefund(pageStatus: Ref<PageStatusExpose | undefined>) {
-  const { navigation, logger } = usePlatform()
+  const { logger } = usePlatform()
+  const navigation = usePageNavigation()
   const line = reactive<OrderLineDetail>(emptyLine())
   const form = reactive<Omit<AfterSaleApplication, 'refund_money'>>({
     order_goods_id: 0,
@@ -48,6 +50,7 @@ export function useApplyRefund(pageStatus: Ref<PageStatusExpose | undefined>) {
   })
   /** Filtered as it is typed: digits, one point, two decimals. */
   const refundMoney = useAmountField()
+  const draft = useDraft(() => `after-sale:${form.order_goods_id}`, reactive({ form, refundMoney }))
 
   onLoad(async (query) => {
     await nextTick()
@@ -61,6 +64,7 @@ export function useApplyRefund(pageStatus: Ref<PageStatusExpose | undefined>) {
       Object.assign(line, await getOrderGoodsDetail({ id: query.id }, { silent: true }) ?? {})
       refundMoney.value = String(line.can_refund_money ?? '')
       form.order_goods_id = line.order_goods_id || query.id
+      draft.restore()
       pageStatus.value?.close()
     }
     catch (error) {
@@ -75,7 +79,7 @@ export function useApplyRefund(pageStatus: Ref<PageStatusExpose | undefined>) {
 
   // Held until the page is replaced, so a second tap cannot open a second request.
   // A second tap after a lost reply files no second request.
-  const applyKey = new ActionKey()
+  const applyKey = new ActionKey('after-sale')
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
     if (!canSubmit.value)
       return
@@ -89,6 +93,8 @@ export function useApplyRefund(pageStatus: Ref<PageStatusExpose | undefined>) {
       logger.info('apply_refund: refused', error)
       return
     }
+    applyKey.done()
+    draft.clear()
     await navigation.redirectTo(buildPageUrl('/packageA/pages/after_sales_detail/after_sales_detail', { id: reply?.id }))
       .catch(error => logger.warn('apply_refund: detail', error))
   })

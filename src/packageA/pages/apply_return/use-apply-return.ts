@@ -6,14 +6,15 @@ import { getReturnSetup } from '@/api/index-group'
 import { sendReturnShipment } from '@/api/mall/aftersale'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { usePlatform } from '@/platform'
-import { onLoad } from '@/platform/navigation/page-context'
+import { onLoad, usePageNavigation } from '@/platform/navigation/page-context'
 
 export const CARRIER_PROMPT = '请选择快递公司'
 const BACK_DELAY_MS = 300
 const AFTER_SALES_PAGE = '/packageA/pages/after_sales/after_sales'
 
 export function useApplyReturn() {
-  const { navigation, feedback, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
   const shipment = reactive<ReturnShipment>({ id: '', express_company_id: '', express_company_name: CARRIER_PROMPT, express_no: '' })
   const setup = shallowRef<ReturnSetup>({ express: [], address: { contact: '', contact_mobile: '', contact_address: '' } })
   /** Set when the page was opened without a request id; the cover says so. */

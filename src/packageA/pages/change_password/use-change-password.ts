@@ -5,7 +5,7 @@ import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { changePasswordRules } from '@/components/account-form'
 import { useFormCheck } from '@/components/form-check'
 import { usePlatform } from '@/platform'
-import { onLoad } from '@/platform/navigation/page-context'
+import { onLoad, usePageNavigation } from '@/platform/navigation/page-context'
 
 export type PasswordKind = 'login' | 'pay'
 
@@ -18,7 +18,8 @@ const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
 
 /** Changes a password, or sets a first one when opened with `type=set`. */
 export function useChangePassword(kind: PasswordKind) {
-  const { feedback, navigation, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
   const texts = TEXTS[kind]
   const type = ref('')
   const setMode = computed(() => type.value === 'set')

@@ -4,11 +4,12 @@ import type { PageStatusExpose } from '@/components/page-status'
 import { computed, nextTick, onScopeDispose, reactive } from 'vue'
 import { addGoodsComment } from '@/api/mall/comment'
 import { getOrderGoodsDetail } from '@/api/mall/order'
+import { ActionKey } from '@/app/action-key'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { scoreText } from '@/components/comment-goods'
 import { showFailure } from '@/components/page-status'
 import { usePlatform } from '@/platform'
-import { onLoad } from '@/platform/navigation/page-context'
+import { onLoad, usePageNavigation } from '@/platform/navigation/page-context'
 
 const EMPTY_GOODS_IMAGE = '/static/images/empty/goods.png'
 const COMMENT_LIST_PAGE = '/packageA/pages/comment_list/comment_list'
@@ -33,7 +34,8 @@ export function emptyCommentForm(): CommentForm {
 }
 
 export function useCommentUpon(pageStatus: Ref<PageStatusExpose | undefined>) {
-  const { navigation, feedback, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
   const form = reactive<CommentForm>(emptyCommentForm())
   const line = reactive<ReviewedLine>({ goods_name: '', goods_image: '', goods_sku_value: [] })
   let backTimer: ReturnType<typeof setTimeout> | undefined
@@ -62,14 +64,18 @@ export function useCommentUpon(pageStatus: Ref<PageStatusExpose | undefined>) {
     done.catch(error => logger.warn('comment_upon: back', error))
   }
 
-  // Held through the wait before leaving, so a second tap cannot post the review twice.
+  // Held through the wait before leaving, so a second tap cannot post the review twice; a retry after
+  // a lost reply is answered with the first reply.
+  const reviewKey = new ActionKey('review')
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
     if (!form.score) {
       feedback.toast('请选择评分')
       return
     }
     try {
-      await addGoodsComment({ ...form, images: [...form.images] })
+      const data = { ...form, images: [...form.images] }
+      await addGoodsComment(data, { idempotencyKey: reviewKey.for(data) })
+      reviewKey.done()
     }
     catch (error) {
       // The request client has shown the refusal; the review stays as typed.

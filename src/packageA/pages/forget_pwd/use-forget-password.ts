@@ -5,10 +5,12 @@ import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { RESET_PASSWORD_RULES } from '@/components/account-form'
 import { useFormCheck } from '@/components/form-check'
 import { usePlatform } from '@/platform'
+import { usePageNavigation } from '@/platform/navigation/page-context'
 
 /** Resets the login or the payment password with a code sent to the mobile. */
 export function useForgetPassword(kind: 'login' | 'pay') {
-  const { navigation, logger } = usePlatform()
+  const { logger } = usePlatform()
+  const navigation = usePageNavigation()
   const form = reactive<ResetPasswordForm>({ mobile: '', code: '', password: '', password_confirm: '' })
   const check = useFormCheck(form, RESET_PASSWORD_RULES, { mode: 'toast' })
   const send = kind === 'login' ? resetPassword : resetDealPassword

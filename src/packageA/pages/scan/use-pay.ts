@@ -5,6 +5,7 @@ import type { PageStatusExpose } from '@/components/page-status'
 import type { PageQuery } from '@/platform/navigation/types'
 import { computed, nextTick, ref } from 'vue'
 import { addMerchantOrder } from '@/api/merchant'
+import { ActionKey } from '@/app/action-key'
 import { filterAmount, isAmountAboveZero, useAmountField } from '@/app/amount'
 import { PaySource } from '@/app/enums'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
@@ -12,8 +13,7 @@ import { useFormCheck } from '@/components/form-check'
 import { showFailure } from '@/components/page-status'
 import { paymentResultUrl, usePaymentHandover } from '@/components/payment-handover'
 import { usePlatform } from '@/platform'
-import { onLoad } from '@/platform/navigation/page-context'
-import { ActionKey } from '@/service'
+import { onLoad, usePageNavigation } from '@/platform/navigation/page-context'
 import { emptyPayRequest, isGiftOn, namesMerchant, PAY_PAGE, payRequestFromQuery, REMARK_MAX, withoutReturnKeys } from './pay-request'
 
 const PAY_RULES: FieldRule<{ money: string, user_remark: string }>[] = [
@@ -23,7 +23,8 @@ const PAY_RULES: FieldRule<{ money: string, user_remark: string }>[] = [
 
 /** Scan-to-pay: the amount for a merchant named by a scanned link, then the payment sheet. */
 export function usePay(pageStatus: Ref<PageStatusExpose | undefined>) {
-  const { feedback, navigation, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
 
   const request = ref<MerchantPayRequest>(emptyPayRequest())
   const money = useAmountField()
@@ -49,8 +50,8 @@ export function usePay(pageStatus: Ref<PageStatusExpose | undefined>) {
     handover.checkReturn(q)
   })
 
-  // One order per payment: a second tap after a lost reply sends the same key.
-  const orderKey = new ActionKey()
+  // One order per payment: a second tap after a lost reply, or a redo after a reload, sends the same key.
+  const orderKey = new ActionKey('scan-pay')
   const check = useFormCheck(() => ({ money: filterAmount(money.value), user_remark: request.value.user_remark }), PAY_RULES, { mode: 'toast' })
   const { lockFn: pay, isLock: paying } = useSingleFlightLock(async () => {
     if (!check.validate())
@@ -69,12 +70,13 @@ export function usePay(pageStatus: Ref<PageStatusExpose | undefined>) {
       logger.info('merchant order not added', reason)
       return
     }
-    orderKey.done()
     handover.openSheet({ order_id: reply.id, from: PaySource.MERCHANTORDER }, withoutReturnKeys(query))
   })
 
   /** Whatever the sheet reports, the result page reads the real state from the service. */
   function leaveToResult(): void {
+    // Until the sheet has reported, a redo (after a reload) gets the same order back, to be paid once.
+    orderKey.done()
     const { orderId, from } = handover
     handover.closeAll()
     navigation.redirectTo(paymentResultUrl(orderId.value, from.value)).catch(error => logger.error('scan pay', error))

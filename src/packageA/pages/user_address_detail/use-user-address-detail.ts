@@ -2,11 +2,12 @@ import type { AddressForm } from '@/api/address'
 import type { ParsedAddress, RegionChoice } from '@/components/region-picker'
 import { computed, onScopeDispose, reactive, ref } from 'vue'
 import { addAddress, editAddress, getAddressDetail } from '@/api/address'
+import { ActionKey } from '@/app/action-key'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { useDraft } from '@/app/use-draft'
 import { useFormCheck } from '@/components/form-check'
 import { usePlatform } from '@/platform'
-import { onLoad } from '@/platform/navigation/page-context'
-import { ActionKey } from '@/service'
+import { onLoad, usePageNavigation } from '@/platform/navigation/page-context'
 import { ADDRESS_RULES } from './address-rules'
 
 const ADDRESS_LIST_PAGE = '/packageA/pages/user_address/user_address'
@@ -20,7 +21,8 @@ const FORM_KEYS = Object.keys(emptyAddressForm()) as (keyof AddressForm)[]
 
 /** The address form: add without an id, edit with one. */
 export function useUserAddressDetail() {
-  const { navigation, feedback, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
   const form = reactive<AddressForm>(emptyAddressForm())
   // Rules run on change, on blur and again on save.
   const checks = useFormCheck(form, ADDRESS_RULES)
@@ -29,11 +31,13 @@ export function useUserAddressDetail() {
   let backTimer: ReturnType<typeof setTimeout> | undefined
   onScopeDispose(() => clearTimeout(backTimer))
 
-  onLoad((query) => {
+  const draft = useDraft(() => `address:${form.id || 'new'}`, form)
+  onLoad(async (query) => {
     form.id = query.id ?? ''
     navigation.setTitle(form.id ? '编辑地址' : '添加地址')
     if (form.id)
-      void loadDetail(form.id)
+      await loadDetail(form.id)
+    draft.restore()
   })
 
   async function loadDetail(id: string | number): Promise<void> {
@@ -91,7 +95,7 @@ export function useUserAddressDetail() {
 
   // The lock is held through the wait before leaving, so a second tap cannot save twice.
   // A second save of the same form after a lost reply adds no second address.
-  const addKey = new ActionKey()
+  const addKey = new ActionKey('address-add')
   const { lockFn: save, isLock: saving } = useSingleFlightLock(async () => {
     if (!checks.validate())
       return
@@ -99,6 +103,7 @@ export function useUserAddressDetail() {
       const data = { ...form }
       await (data.id ? editAddress(data) : addAddress(data, { idempotencyKey: addKey.for(data) }))
       addKey.done()
+      draft.clear()
     }
     catch (error) {
       // The request client has shown the refusal; everything typed stays.

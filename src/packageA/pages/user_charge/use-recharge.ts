@@ -1,12 +1,13 @@
 import type { FieldRule } from '@/components/form-check'
 import { ref } from 'vue'
 import { addRecharge, getWallet } from '@/api/wallet'
+import { ActionKey } from '@/app/action-key'
 import { isAmountAboveZero, useAmountField } from '@/app/amount'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { present, useFormCheck } from '@/components/form-check'
 import { useWalletFigures } from '@/components/wallet-figures'
 import { usePlatform } from '@/platform'
-import { ActionKey } from '@/service'
+import { usePageNavigation } from '@/platform/navigation/page-context'
 
 /** The ways to pay the operator, in tab order; the position is sent as `paymethod`. */
 export const RECHARGE_WAYS = ['支付宝', '微信', '银行转账'] as const
@@ -28,7 +29,8 @@ export function rechargeRules(minimum: unknown): FieldRule<RechargeForm>[] {
 }
 
 export function useRecharge() {
-  const { feedback, navigation, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
   const { record } = useWalletFigures<Record<string, unknown>>({
     user_money: '',
     recharge_min_money: 0,
@@ -48,7 +50,7 @@ export function useRecharge() {
   const filed = ref(false)
 
   // A second tap after a lost reply files one recharge.
-  const rechargeKey = new ActionKey()
+  const rechargeKey = new ActionKey('recharge')
   const check = useFormCheck(() => ({ money: money.value, voucher: voucher.value }), () => rechargeRules(record.recharge_min_money), { mode: 'toast' })
   const { lockFn, isLock } = useSingleFlightLock(async () => {
     if (filed.value || !check.validate())
@@ -56,6 +58,7 @@ export function useRecharge() {
     try {
       const data = { money: money.value, paymethod: way.value, voucher: [...voucher.value] }
       await addRecharge(data, { idempotencyKey: rechargeKey.for(data) })
+      rechargeKey.done()
     }
     catch (error) {
       // The service's message was shown; the amount and the voucher stay.

@@ -1,12 +1,14 @@
 import type { FieldRule } from '@/components/form-check'
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { getIntegral, getWallet, transferBalance, transferIntegral } from '@/api/wallet'
+import { ActionKey } from '@/app/action-key'
 import { isAmountAboveZero, useAmountField } from '@/app/amount'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { useDraft } from '@/app/use-draft'
 import { present, required, useFormCheck } from '@/components/form-check'
 import { useWalletFigures } from '@/components/wallet-figures'
 import { usePlatform } from '@/platform'
-import { ActionKey } from '@/service'
+import { usePageNavigation } from '@/platform/navigation/page-context'
 
 export type TransferKind = 'balance' | 'integral'
 
@@ -35,7 +37,8 @@ export function transferRules(minimum: unknown): FieldRule<TransferForm>[] {
 
 /** A transfer page: the balance to send from, the payee, the amount and the payment password. */
 export function useTransfer(kind: TransferKind) {
-  const { navigation, logger } = usePlatform()
+  const { logger } = usePlatform()
+  const navigation = usePageNavigation()
   const endpoints = ENDPOINTS[kind]
   const { record } = useWalletFigures<Record<string, unknown>>(
     { user_money: '', recharge_open: 0, recharge_min_money: 0, mutual_open: 0, mutual_min_money: 0 },
@@ -44,9 +47,12 @@ export function useTransfer(kind: TransferKind) {
   const mobile = ref('')
   const money = useAmountField()
   const password = ref('')
+  // Never the payment password.
+  const draft = useDraft(`transfer:${kind}`, reactive({ mobile, money }))
+  draft.restore()
 
   // A second tap after a lost reply moves the money once (the password is not part of the action's identity).
-  const transferKey = new ActionKey()
+  const transferKey = new ActionKey(`transfer:${kind}`)
   const typed = (): TransferForm => ({ mobile: mobile.value.trim(), money: money.value, deal_password: password.value })
   const check = useFormCheck(typed, () => transferRules(record.mutual_min_money), { mode: 'toast' })
   const { lockFn, isLock } = useSingleFlightLock(async () => {
@@ -56,6 +62,7 @@ export function useTransfer(kind: TransferKind) {
     try {
       await endpoints.send(form, { idempotencyKey: transferKey.for({ mobile: form.mobile, money: form.money }) })
       transferKey.done()
+      draft.clear()
     }
     catch (error) {
       // The request client has shown the service's message; the form stays as typed.

@@ -76,6 +76,34 @@ it('keeps the transfer form after the service refuses it', async () => {
   expect((wrapper.get('input[name="money"]').element as HTMLInputElement).value).toBe('2')
 })
 
+it('after a reload during the call, puts the transfer back without the password and redoes it with the first key', async () => {
+  const { app, wrapper } = setup(UserMutual)
+  await flushPromises()
+  // The service moves the money, but the page is reloaded before the reply comes.
+  app.platform.route('/mall.userMutual/add', () => new Promise(() => {}))
+  await wrapper.get('input[name="mobile"]').setValue('13800138001')
+  await wrapper.get('input[name="money"]').setValue('2')
+  await wrapper.get('input[name="deal_password"]').setValue('123456')
+  await wrapper.get('.van-button').trigger('click')
+  await flushPromises()
+  wrapper.unmount()
+
+  app.platform.route('/mall.userMutual/add', { code: 1, msg: '', data: [] })
+  const again = mountPage(UserMutual, app).wrapper
+  await flushPromises()
+  const value = (name: string) => (again.get(`input[name="${name}"]`).element as HTMLInputElement).value
+  expect([value('mobile'), value('money'), value('deal_password')]).toEqual(['13800138001', '2', ''])
+  await again.get('input[name="deal_password"]').setValue('123456')
+  await again.get('.van-button').trigger('click')
+  await flushPromises()
+  const keys = app.platform.requests.filter(r => r.path === '/mall.userMutual/add').map(r => r.header?.['Idempotency-Key'])
+  expect(keys).toHaveLength(2)
+  expect(keys[1]).toBe(keys[0])
+  // Done: the next transfer is a new action, and nothing is kept of this one.
+  expect(app.platform.session.get('draft:transfer:balance')).toBeUndefined()
+  expect(app.platform.session.get('action-key:transfer:balance')).toBeUndefined()
+})
+
 describe('recharge', () => {
   async function fill(wrapper: ReturnType<typeof setup>['wrapper'], app: TestApp, money: string, voucher: boolean) {
     await wrapper.get('input[name="money"]').setValue(money)

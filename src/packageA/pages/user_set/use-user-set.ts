@@ -8,7 +8,7 @@ import { useUserState } from '@/app/user-state'
 import { AGREEMENT_PAGE, AgreementType } from '@/components/account-form'
 import { useProfile } from '@/components/profile-editor'
 import { usePlatform } from '@/platform'
-import { onUnload } from '@/platform/navigation/page-context'
+import { onUnload, usePageNavigation } from '@/platform/navigation/page-context'
 import { buildPageUrl } from '@/platform/navigation/url'
 
 const PASSWORD_PAGES = {
@@ -17,7 +17,8 @@ const PASSWORD_PAGES = {
 } as const
 
 export function useUserSet() {
-  const { feedback, navigation, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
   const user = useUserState()
   const site = useSiteConfig()
   const profile = useProfile({ avatar: '', nickname: '', account: '', has_auth: '', has_password: '', has_deal_password: '' })

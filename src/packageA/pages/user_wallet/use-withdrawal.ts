@@ -5,14 +5,14 @@ import type { PageStatusExpose } from '@/components/page-status'
 import { computed, reactive, ref } from 'vue'
 import { getUserInfo } from '@/api/user'
 import { applyWithdraw, getWallet, getWithdrawConfig, registerWithdrawAccount } from '@/api/wallet'
+import { ActionKey } from '@/app/action-key'
 import { isAmountAboveZero, useAmountField } from '@/app/amount'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { present, required, useFormCheck } from '@/components/form-check'
 import { showFailure } from '@/components/page-status'
 import { useWalletFigures } from '@/components/wallet-figures'
 import { usePlatform } from '@/platform'
-import { onShow } from '@/platform/navigation/page-context'
-import { ActionKey } from '@/service'
+import { onShow, usePageNavigation } from '@/platform/navigation/page-context'
 
 /** The face the user's withdrawal-account `state` chooses. */
 export type WithdrawalFace = 'withdraw' | 'register' | 'unknown'
@@ -95,7 +95,8 @@ function emptyRegistration(): AccountRegistration {
 }
 
 export function useWithdrawal(pageStatus: Ref<PageStatusExpose | undefined>) {
-  const { feedback, navigation, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
 
   const user = ref<Record<string, unknown>>({ state: 0, acc_type: 1, self_employed: 0, has_deal_password: '' })
   /** False until the user record first arrives: the page stays covered (never a wrong face). */
@@ -143,7 +144,7 @@ export function useWithdrawal(pageStatus: Ref<PageStatusExpose | undefined>) {
   }
 
   // A second tap after a lost reply withdraws once (the password is not part of the action's identity).
-  const withdrawKey = new ActionKey()
+  const withdrawKey = new ActionKey('withdrawal')
   const withdrawCheck = useFormCheck(() => ({ money: money.value, deal_password: password.value }), WITHDRAWAL_RULES, { mode: 'toast' })
   const withdraw = useSingleFlightLock(async () => {
     if (!withdrawCheck.validate())

@@ -84,6 +84,26 @@ describe('withdrawing', () => {
     expect(sent(app, '/mall.Withdraw/withdrawApply')).toEqual([{ money: '12.50', nickname: '', account: '', deal_password: '123456', wallet_type: 'balance' }])
   })
 
+  it('says 操作成功 but opens nothing when the reply comes after the user went back', async () => {
+    vi.useFakeTimers()
+    let answer: (v: unknown) => void = () => {}
+    const { app, wrapper, leave } = setup({ state: 1, acc_type: 1 }, () => new Promise((resolve) => {
+      answer = resolve
+    }))
+    await app.platform.navigation.navigateTo('/pages/user/user')
+    await vi.advanceTimersByTimeAsync(0)
+    await wrapper.get('input[name="money"]').setValue('12')
+    await wrapper.get('input[name="deal_password"]').setValue('123456')
+    await wrapper.findAll('.van-button').find(b => b.text() === '确定')!.trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    leave()
+    const before = app.platform.navigation.getPages().map(p => p.path)
+    answer({ code: 1, msg: '', data: [] })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(app.platform.toasts).toEqual(['操作成功'])
+    expect(app.platform.navigation.getPages().map(p => p.path)).toEqual(before)
+  })
+
   it('refuses an amount that is not above zero before any call', async () => {
     const { app, wrapper } = setup({ state: 1, acc_type: 1 })
     await flushPromises()

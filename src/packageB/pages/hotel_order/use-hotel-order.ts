@@ -5,15 +5,17 @@ import type { PageStatusExpose } from '@/components/page-status'
 import type { PageQuery } from '@/platform/navigation/types'
 import { computed, nextTick, reactive, ref } from 'vue'
 import { addBooking, settleBooking } from '@/api/hotel'
+import { ActionKey } from '@/app/action-key'
 import { PaySource } from '@/app/enums'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { useDraft } from '@/app/use-draft'
 import { useUserState } from '@/app/user-state'
 import { required, useFormCheck } from '@/components/form-check'
 import { FAILURE_PICTURE, showFailure } from '@/components/page-status'
 import { paymentResultUrl, usePaymentHandover } from '@/components/payment-handover'
 import { usePlatform } from '@/platform'
-import { onLoad, onUnload } from '@/platform/navigation/page-context'
-import { ActionKey } from '@/service'
+import { onLoad, onUnload, usePageNavigation } from '@/platform/navigation/page-context'
+import { buildQueryString } from '@/platform/navigation/url'
 import { BOOKING_PAGE, bookingFromQuery, bookingReturnPath, hasRoom } from './booking'
 
 const BOOKING_RULES: FieldRule<BookingRequest>[] = [
@@ -26,12 +28,17 @@ function emptyView(): BookingSettleReply {
 
 /** The booking page: price the stay, take the guest's name, place the booking and pay it. */
 export function useHotelOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
-  const { feedback, navigation, logger } = usePlatform()
+  const { feedback, logger } = usePlatform()
+  const navigation = usePageNavigation()
   const user = useUserState()
 
   const form = ref<BookingRequest>(bookingFromQuery({}))
   const view = reactive<BookingSettleReply>(emptyView())
   let query: PageQuery = {}
+  // The guest's name is all the user types; the stay comes with the page's address.
+  const draft = useDraft(() => `booking:${buildQueryString(query)}`, reactive({
+    user_remark: computed({ get: () => form.value.user_remark, set: (v) => { form.value.user_remark = v } }),
+  }))
 
   const payment = usePaymentHandover(BOOKING_PAGE, {
     returnPath: order => bookingReturnPath(query, order.order_id, order.from),
@@ -62,6 +69,7 @@ export function useHotelOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
       pageStatus.value?.show({ text: '参数有误', src: FAILURE_PICTURE })
       return
     }
+    draft.restore()
     await settle()
     // Back from an outside payment: ask whether it went through, however the settle went.
     payment.checkReturn(q)
@@ -70,8 +78,8 @@ export function useHotelOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
     payment.showPay.value = false
   })
 
-  // One booking per submission: a second tap after a lost reply sends the same key.
-  const bookingKey = new ActionKey()
+  // One booking per submission: a second tap after a lost reply, or a redo after a reload, sends the same key.
+  const bookingKey = new ActionKey('hotel-booking')
   const check = useFormCheck(form, BOOKING_RULES, { mode: 'toast' })
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
     if (!check.validate())
@@ -90,12 +98,14 @@ export function useHotelOrder(pageStatus: Ref<PageStatusExpose | undefined>) {
       logger.info('booking not added', reason)
       return
     }
-    bookingKey.done()
+    draft.clear()
     payment.openSheet({ order_id: reply.id, from: PaySource.HOTEL })
   })
 
   /** Whatever the sheet reports, the result page reads the real state from the service. */
   function leaveToResult(): void {
+    // Until the sheet has reported, a redo (after a reload) gets the same booking back, to be paid once.
+    bookingKey.done()
     payment.closeAll()
     navigation.redirectTo(paymentResultUrl(payment.orderId.value, payment.from.value)).catch(error => logger.error('hotel_order', error))
   }
