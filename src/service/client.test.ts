@@ -67,7 +67,7 @@ function setup(outcomes: Outcome[], { signedIn = true } = {}) {
     toast: text => events.push(`toast:${text}`),
     showLoading: title => events.push(`show:${title}`),
     hideLoading: () => events.push('hide'),
-    logError: () => {},
+    logFailure: () => {},
     registry,
     wait: async ms => void events.push(`wait:${ms}`),
   }

@@ -72,7 +72,8 @@ export interface RequestClientDeps {
   /** The retry's indicator: it must let the user go back meanwhile. */
   showLoading: (title: string) => void
   hideLoading: () => void
-  logError: (...args: unknown[]) => void
+  /** A failure the caller is told of (a refusal, a broken reply, the network): a warning, not an error. */
+  logFailure: (...args: unknown[]) => void
   /** Sees the headers of every call's reply (where the reply came from). */
   onReply?: (header: Record<string, string>) => void
   registry?: PendingRequestRegistry
@@ -177,7 +178,7 @@ export class RequestClient {
     catch (error) {
       const failure = error instanceof ServiceError ? error : new ServiceError('network')
       if (failure !== error)
-        this.deps.logError('service call failed', error)
+        this.deps.logFailure('service call failed', error)
       // The login page tells an expired sign-in; an abort was wanted.
       if (!options.silent && failure.message && failure.kind !== 'signed-out' && failure.kind !== 'aborted')
         this.deps.toast(failure.message)
@@ -247,7 +248,7 @@ export class RequestClient {
     const code = isEnvelope(body) ? Number(body.code) : Number.NaN
     // A success without the keys the caller needs is as unusable as a reply outside the envelope.
     if (!isEnvelope(body) || (code === 1 && options.expect && !options.expect(body.data))) {
-      this.deps.logError('malformed reply', statusCode)
+      this.deps.logFailure('malformed reply', statusCode)
       throw new ServiceError('malformed')
     }
     const msg = typeof body.msg === 'string' ? body.msg : ''

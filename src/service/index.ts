@@ -51,7 +51,7 @@ export function createServiceClient(platform: Platform, hooks: SignInHooks): Req
     // Not blocking: the user may go back while a timed-out read is tried again.
     showLoading: title => platform.feedback.showLoading(title, { blocking: false }),
     hideLoading: () => platform.feedback.hideLoading(),
-    logError: (...args) => platform.logger.error(...args),
+    logFailure: (...args) => platform.logger.warn(...args),
     onReply: noteReplySource,
   })
 }

@@ -44,10 +44,11 @@ describe('the app\'s service client', () => {
     ['a malformed reply', 'oops'],
     ['a failed transport', () => { throw new Error('offline') }],
     ['a time-out', TIMEOUT],
-  ])('leaves no registry entry behind after %s', async (_, reply) => {
+  ])('leaves no registry entry behind after %s, and logs it as a warning: the caller is told', async (_, reply) => {
     app.platform.route('/mall.cart/add', reply)
     await request.post('/mall.cart/add', {}).catch(() => {})
     expect(PendingRequestRegistry.instance.pending.has('/mall.cart/add')).toBe(false)
+    expect(app.platform.errors).toEqual([])
   })
 })
 

@@ -10,6 +10,8 @@ export interface ShowFailureOptions {
   fallback?: string
   /** The picture above the text. */
   src?: string
+  /** Offered as "重新加载". */
+  retry?: () => void
 }
 
 /**
@@ -27,5 +29,5 @@ export function showFailure(
   error: unknown,
   options: ShowFailureOptions = {},
 ): void {
-  unref(status)?.show({ text: failureText(error, options.fallback), src: options.src ?? FAILURE_PICTURE })
+  unref(status)?.show({ text: failureText(error, options.fallback), src: options.src ?? FAILURE_PICTURE, retry: options.retry })
 }

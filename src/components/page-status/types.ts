@@ -8,6 +8,8 @@ export interface PageStatusState {
   mode: string
   src: string
   iconSize: number
+  /** Offered as "重新加载" under the failure; each `show` sets it anew. */
+  retry?: () => void
 }
 
 export interface PageStatusExpose {

@@ -41,6 +41,8 @@ export interface TestingPlatform extends Platform {
   clipboardText: string | undefined
   calls: string[]
   logs: unknown[][]
+  /** What was logged as an error (also in `logs`): a fault nobody handled. */
+  errors: unknown[][]
   /** Sets the reply of a path (the envelope, or a function of the request). */
   route: (path: string, reply: unknown | FakeRoute) => void
   /** Replies of the uploads, in order. */
@@ -80,6 +82,7 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
   const actionSheets: string[][] = []
   const loading = { shown: 0, hidden: 0, visible: false, titles: [] as string[], blocking: [] as boolean[] }
   const logs: unknown[][] = []
+  const errors: unknown[][] = []
   const uploads: UploadRequest[] = []
   const uploadReplies: string[] = []
   const scanResults: (string | Error)[] = []
@@ -108,6 +111,7 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
     clipboardText: undefined,
     calls,
     logs,
+    errors,
     uploadReplies,
     scanResults,
     albumPermission: true,
@@ -276,7 +280,10 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
     logger: {
       info: (...a) => { logs.push(a) },
       warn: (...a) => { logs.push(a) },
-      error: (...a) => { logs.push(a) },
+      error: (...a) => {
+        logs.push(a)
+        errors.push(a)
+      },
     },
   }
   installPlatform(platform)

@@ -12,6 +12,7 @@ import { createBrowserHistory } from './history'
 import { createFetchHttp } from './http'
 import { installKeyboardFixes } from './keyboard'
 import { createWebMedia } from './media'
+import { installOverlayTapGuard } from './overlay-tap'
 import { createWebPosition } from './position'
 import { createWebRuntime } from './runtime'
 import { createLocalStorage, createSessionStorage } from './storage'
@@ -46,6 +47,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   // Gives iOS Safari its :active feedback on tapped controls.
   document.addEventListener('touchstart', () => {}, { passive: true })
   installKeyboardFixes()
+  installOverlayTapGuard()
   installKeyboardActivation()
   installVantNames()
   const navigation = createNavigationStack({ ...options.navigation, history: createBrowserHistory() })

@@ -121,7 +121,7 @@ export function useWithdrawal(pageStatus: Ref<PageStatusExpose | undefined>) {
     error => logger.warn('withdraw config', error),
   )
 
-  onShow(async () => {
+  async function loadUser(): Promise<void> {
     try {
       const reply = await getUserInfo()
       user.value = reply && typeof reply === 'object' ? { ...reply } : {}
@@ -133,9 +133,10 @@ export function useWithdrawal(pageStatus: Ref<PageStatusExpose | undefined>) {
       logger.warn('withdrawal user', error)
       // A later show keeps the record it had; only the first needs the cover's message.
       if (!loaded.value)
-        showFailure(pageStatus, error)
+        showFailure(pageStatus, error, { retry: () => void loadUser() })
     }
-  })
+  }
+  onShow(loadUser)
 
   async function done(): Promise<void> {
     feedback.toast('操作成功')

@@ -47,6 +47,19 @@ describe('faces', () => {
     expect(sent(app, '/mall.Withdraw/withdrawApply')).toEqual([])
   })
 
+  it('after a failed user record shows the failure with 重新加载, which reads it again', async () => {
+    let reads = 0
+    const { wrapper } = setup(() => (reads++ === 0 ? { code: 0, msg: '系统繁忙', data: [] } : { code: 1, msg: '', data: { state: 1, acc_type: 1 } }))
+    await flushPromises()
+    const cover = wrapper.get('[data-status]')
+    expect(cover.text()).toContain('系统繁忙')
+    await cover.get('.page-status__retry').trigger('click')
+    await flushPromises()
+    expect(reads).toBe(2)
+    expect(wrapper.find('[data-status]').exists()).toBe(false)
+    expect(labels(wrapper)).toEqual(['交易密码', '添加备注'])
+  })
+
   it('stays covered until the user record arrives, and names an unknown state', async () => {
     let answer: (v: unknown) => void = () => {}
     const { wrapper } = setup(() => new Promise((resolve) => {
