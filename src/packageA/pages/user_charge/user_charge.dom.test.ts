@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import type { TestApp } from '@/platform/testing/mount'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { firstFailure } from '@/components/form-check'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
 import { transferRules } from './use-transfer'
@@ -102,6 +102,60 @@ it('after a reload during the call, puts the transfer back without the password 
   // Done: the next transfer is a new action, and nothing is kept of this one.
   expect(app.platform.session.get('draft:transfer:balance')).toBeUndefined()
   expect(app.platform.session.get('action-key:transfer:balance')).toBeUndefined()
+})
+
+describe('a transfer, where money moves', () => {
+  async function transfer(reply: unknown) {
+    const page = setup(UserMutual, {}, reply)
+    await page.app.platform.navigation.navigateTo('/pages/user/user')
+    const before = page.app.platform.navigation.getPages().map(p => p.url)
+    await flushPromises()
+    await page.wrapper.get('input[name="mobile"]').setValue('13800138001')
+    await page.wrapper.get('input[name="money"]').setValue('2')
+    await page.wrapper.get('input[name="deal_password"]').setValue('123456')
+    const tap = async () => {
+      await page.wrapper.get('.van-button').trigger('click')
+      await flushPromises()
+      // Well past the wait after which a success leaves the page.
+      await vi.advanceTimersByTimeAsync(1000)
+    }
+    return { ...page, before, tap, pages: () => page.app.platform.navigation.getPages().map(p => p.url) }
+  }
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['refused', { code: 0, msg: '支付密码错误', data: [] }],
+    ['answered outside the envelope', '<html>502</html>'],
+  ])('stays on the page with everything typed when %s', async (_, reply) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const { wrapper, tap, before, pages } = await transfer(reply)
+    await tap()
+    expect(pages()).toEqual(before)
+    expect((wrapper.get('input[name="money"]').element as HTMLInputElement).value).toBe('2')
+  })
+
+  it('leaves once it succeeded, and a retry after a lost reply carries the first try\'s key', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    let lost = true
+    const { app, tap, before, pages } = await transfer(() => {
+      if (lost) {
+        lost = false
+        throw new Error('connection reset')
+      }
+      return { code: 1, msg: '转账成功', data: [] }
+    })
+    await tap()
+    expect(pages()).toEqual(before)
+    await tap()
+    const keys = app.platform.requests.filter(r => r.path === '/mall.userMutual/add').map(r => r.header?.['Idempotency-Key'])
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    expect(pages()).toEqual(before.slice(0, -1))
+  })
 })
 
 describe('recharge', () => {

@@ -117,6 +117,38 @@ describe('withdrawing', () => {
     expect(app.platform.navigation.getPages().map(p => p.path)).toEqual(before)
   })
 
+  it('stays with the amount typed when the service refuses, and a retry after a lost reply carries the same key', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    let reply: () => unknown = () => ({ code: 0, msg: '余额不足', data: [] })
+    const { app, wrapper } = setup({ state: 1, acc_type: 1 }, () => reply())
+    await app.platform.navigation.navigateTo('/pages/user/user')
+    const pages = () => app.platform.navigation.getPages().map(p => p.url)
+    const before = pages()
+    await vi.advanceTimersByTimeAsync(0)
+    await wrapper.get('input[name="money"]').setValue('12')
+    await wrapper.get('input[name="deal_password"]').setValue('123456')
+    const confirm = async () => {
+      await wrapper.findAll('.van-button').find(b => b.text() === '确定')!.trigger('click')
+      await vi.advanceTimersByTimeAsync(1000)
+    }
+    await confirm()
+    expect(app.platform.toasts).toEqual(['余额不足'])
+    expect(pages()).toEqual(before)
+    expect((wrapper.get('input[name="money"]').element as HTMLInputElement).value).toBe('12')
+
+    reply = () => {
+      reply = () => ({ code: 1, msg: '', data: [] })
+      throw new Error('connection reset')
+    }
+    await confirm()
+    expect(pages()).toEqual(before)
+    await confirm()
+    const keys = app.platform.requests.filter(r => r.path === '/mall.Withdraw/withdrawApply').map(r => r.header?.['Idempotency-Key'])
+    expect(keys[1]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[2]).toBe(keys[1])
+    expect(pages()).not.toEqual(before)
+  })
+
   it('refuses an amount that is not above zero before any call', async () => {
     const { app, wrapper } = setup({ state: 1, acc_type: 1 })
     await flushPromises()
