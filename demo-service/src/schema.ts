@@ -192,6 +192,9 @@ export const NoData = Type.Array(Type.Never(), { maxItems: 0 })
 /** Where a tap leads: a page path of the client (`path`), named for the page's title. */
 export const Link = Type.Object({ path: Type.String(), name: Type.Optional(Type.String()), type: Type.Optional(Type.String()) })
 
+/** One choice of a picker: its text and the value sent back. */
+export const Choice = Type.Object({ label: Type.String(), value: Type.Integer() })
+
 /** A list, paged: `more` is 1 while later pages exist. */
 export function Paged<T extends TSchema>(item: T) {
   return Type.Object({

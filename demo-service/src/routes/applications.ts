@@ -1,7 +1,7 @@
 import type { ApplicationKind } from '../domain/applications.js'
 import { defineRoutes, ok } from '../api.js'
 import { addApplication, AGENT_LEVELS, applicationDetail } from '../domain/applications.js'
-import { NoData, Text, Type } from '../schema.js'
+import { Choice, NoData, Text, Type } from '../schema.js'
 
 const NoInput = Type.Object({})
 const Code = Type.Optional(Type.Union([Type.String({ maxLength: 12 }), Type.Integer({ minimum: 0, maximum: 999999999 })], { msg: '请选择省市区' }))
@@ -23,11 +23,6 @@ const ApplicationBody = Type.Object({
   remarks: Type.Optional(Text(500)),
 })
 
-const DomainOtherListReply = Type.Array(Type.Object({
-  label: Type.String(),
-  value: Type.Integer(),
-}))
-
 /** The user's application of a kind; `{}` while there is none. */
 const ApplicationDetailReply = Type.Object({
   id: Type.Optional(Type.Integer()),
@@ -47,7 +42,7 @@ const ApplicationDetailReply = Type.Object({
 })
 
 export default defineRoutes((r) => {
-  r.get('/domain/otherList', { reply: DomainOtherListReply, auth: true, query: NoInput }, () => AGENT_LEVELS.map(l => ({ ...l })))
+  r.get('/domain/otherList', { reply: Type.Array(Choice), auth: true, query: NoInput }, () => AGENT_LEVELS.map(l => ({ ...l })))
 
   const kinds: [ApplicationKind, string][] = [['agent', '/agent'], ['site', '/site'], ['operations', '/operations']]
   for (const [kind, base] of kinds) {

@@ -15,7 +15,7 @@ import {
   sendContract,
   SHOP_CATES,
 } from '../domain/merchant.js'
-import { NoData, NoInput, text, Type } from '../schema.js'
+import { Choice, NoData, NoInput, text, Type } from '../schema.js'
 
 const Scalar = (maxLength = 200) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Number()]))
 const Pictures = Type.Optional(Type.Array(Type.String({ maxLength: 500 }), { maxItems: 10, msg: '图片地址有误' }))
@@ -38,26 +38,6 @@ function certificationBody(kind: CertificationKind) {
 }
 
 const options = (list: readonly { label: string, value: number }[]) => list.map(o => ({ ...o }))
-
-const CateCateReply = Type.Array(Type.Object({
-  label: Type.String(),
-  value: Type.Integer(),
-}))
-
-const CateDiscountReply = Type.Array(Type.Object({
-  label: Type.String(),
-  value: Type.Integer(),
-}))
-
-const CateEmployedReply = Type.Array(Type.Object({
-  label: Type.String(),
-  value: Type.Integer(),
-}))
-
-const CateCateXReply = Type.Array(Type.Object({
-  label: Type.String(),
-  value: Type.Integer(),
-}))
 
 const OrderAddXReply = Type.Object({
   id: Type.Integer(),
@@ -95,10 +75,10 @@ export default defineRoutes((r) => {
     })
   }
 
-  r.get('/merchant.merchant_cate/cate', { reply: CateCateReply, query: NoInput }, () => options(MERCHANT_CATES))
-  r.get('/merchant.merchant_cate/discount', { reply: CateDiscountReply, query: NoInput }, () => options(ENTRY_DISCOUNTS))
-  r.get('/merchant.merchant_cate/employed', { reply: CateEmployedReply, query: NoInput }, () => options(BUSINESS_FORMS))
-  r.get('/shop.mall_cate/cate', { reply: CateCateXReply, query: NoInput }, () => options(SHOP_CATES))
+  r.get('/merchant.merchant_cate/cate', { reply: Type.Array(Choice), query: NoInput }, () => options(MERCHANT_CATES))
+  r.get('/merchant.merchant_cate/discount', { reply: Type.Array(Choice), query: NoInput }, () => options(ENTRY_DISCOUNTS))
+  r.get('/merchant.merchant_cate/employed', { reply: Type.Array(Choice), query: NoInput }, () => options(BUSINESS_FORMS))
+  r.get('/shop.mall_cate/cate', { reply: Type.Array(Choice), query: NoInput }, () => options(SHOP_CATES))
 
   r.post('/merchant.merchant_order/add', { reply: OrderAddXReply, auth: true, body: Type.Object({
     merchant_sn: Type.Union([Type.String({ maxLength: 40 }), Type.Number()], { msg: '商家不存在' }),
