@@ -64,6 +64,31 @@ describe('pay ways and balance payments', () => {
     expect(status.message.pay_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 
+  it.each([
+    [1, 'user_money', '余额支付'],
+    [7, 'user_score', '消费积分支付'],
+    [8, 'user_integral', '通用积分支付'],
+  ] as const)('pay way %s takes the order amount from %s and from nothing else', async (way, key, name) => {
+    const id = await placeOrder()
+    const before = { user_money: demo.user_money, user_score: demo.user_score, user_integral: demo.user_integral }
+    expect((await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: way })).code).toBe(1)
+    expect({ user_money: demo.user_money, user_score: demo.user_score, user_integral: demo.user_integral })
+      .toEqual({ ...before, [key]: Math.round((before[key] - 89.9) * 100) / 100 })
+    expect((await call('GET', '/mall.pay/payStatus', { order_id: id, from: 'order' })).data).toMatchObject({ success: 1, message: { pay_way: name } })
+  })
+
+  it('answers an unknown pay way with a refusal, not a failure, and leaves the order unpaid without a pay time', async () => {
+    const id = await placeOrder()
+    const reply = await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: 99 })
+    expect(reply.code).toBe(0)
+    expect(reply.msg).not.toMatch(/服务器繁忙/)
+    expect(findOrder(store, id)!.pay_status).toBe(0)
+    // Unpaid, it has no pay time (never the epoch's).
+    const status = (await call('GET', '/mall.pay/payStatus', { order_id: id, from: 'order' })).data
+    expect(status.success).toBe(0)
+    expect(status.message?.pay_time ?? '').toBe('')
+  })
+
   it('refuses an insufficient balance and leaves the order unpaid', async () => {
     const id = await placeOrder()
     demo.user_integral = 0.01
