@@ -26,6 +26,7 @@ test('back over the location chooser closes it and keeps the certification form 
   await expect(chooser).toHaveCount(0)
   await expect(page).toHaveURL(/merchant_authentication\/merchant_authentication$/)
   await expect(form.getByRole('textbox', { name: '店铺名称' })).toHaveValue('老街面馆')
+  await expect(form.getByRole('textbox', { name: '商家位置' })).toBeFocused()
 
   // The chooser's entry is gone with it: the next back leaves the form as usual.
   await page.goBack()

@@ -1,10 +1,12 @@
 import type { EntryKind } from './kinds'
 import type { CertificationRecord } from '@/components/certification-form'
+import type { FieldRule } from '@/components/form-check'
 import { computed, reactive, ref } from 'vue'
 import { getAgreement } from '@/api/index-group'
 import { recordFromDetail } from '@/app/record-from-detail'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { hasApplication, REREAD_DELAY } from '@/components/certification-form'
+import { present, useFormCheck } from '@/components/form-check'
 import { saveToAlbum } from '@/components/poster'
 import { usePlatform } from '@/platform'
 import { onLoad, onShow, usePageNavigation } from '@/platform/navigation/page-context'
@@ -21,12 +23,17 @@ export function emptyEntryRecord(kind: EntryKind): CertificationRecord {
 
 const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
 
+const CONTRACT_RULES: FieldRule<CertificationRecord>[] = [
+  { key: 'electric', check: electric => (Array.isArray(electric) ? present('请上传盖章后的合同')(electric) : '请上传盖章后的合同') },
+]
+
 /** An entry page: the agreement while there is no application, else the application and its contract step. */
 export function useEntryApplication(kind: EntryKind) {
   const { feedback, logger } = usePlatform()
   const navigation = usePageNavigation()
 
   const record = ref<CertificationRecord>(emptyEntryRecord(kind))
+  const contractCheck = useFormCheck(record, CONTRACT_RULES, { mode: 'toast' })
   const agreement = reactive({ title: '', content: '' })
   /** The first read of the application has answered (or failed): until then neither view is offered. */
   const ready = ref(false)
@@ -107,11 +114,8 @@ export function useEntryApplication(kind: EntryKind) {
   const { lockFn: sendContract, isLock: sending } = useSingleFlightLock(async () => {
     if (!canSendContract.value)
       return
-    const electric = record.value.electric
-    if (!Array.isArray(electric) || electric.length === 0) {
-      feedback.toast('请上传盖章后的合同')
+    if (!contractCheck.validate())
       return
-    }
     try {
       // The template goes back as the service sent it.
       await kind.sendContract({ ...record.value })

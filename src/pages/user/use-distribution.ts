@@ -1,7 +1,9 @@
 import type { PromotionCentre } from '@/api/distribution'
+import type { FieldRule } from '@/components/form-check'
 import { computed, reactive, ref } from 'vue'
 import { bindParent, getPromotionCentre } from '@/api/distribution'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { required, useFormCheck } from '@/components/form-check'
 import { copyText } from '@/components/share'
 import { usePlatform } from '@/platform'
 import { onLoad } from '@/platform/navigation/page-context'
@@ -21,6 +23,10 @@ export function inviterName(parent: unknown): string | undefined {
   // A record without a name is no inviter the user can see: binding stays open.
   return typeof name === 'string' && name.trim() ? name : typeof name === 'number' ? String(name) : undefined
 }
+
+const BIND_RULES: FieldRule<{ invite_code: string }>[] = [
+  { key: 'invite_code', check: required('请输入邀请码') },
+]
 
 /** The promotion centre: invite code and QR, the inviter and its binding, reward and fan figures. */
 export function useDistribution() {
@@ -66,12 +72,11 @@ export function useDistribution() {
       bindOpen.value = true
   }
 
+  const bindCheck = useFormCheck(() => ({ invite_code: inviteCode.value }), BIND_RULES, { mode: 'toast' })
   const { lockFn: bind, isLock: binding } = useSingleFlightLock(async () => {
-    const invite_code = inviteCode.value.trim()
-    if (!invite_code) {
-      feedback.toast('请输入邀请码')
+    if (!bindCheck.validate())
       return
-    }
+    const invite_code = inviteCode.value.trim()
     try {
       await bindParent({ invite_code })
     }

@@ -1,14 +1,21 @@
 import type { ReturnSetup } from '@/api/index-group'
 import type { ReturnShipment } from '@/api/mall/aftersale'
+import type { FieldRule } from '@/components/form-check'
 import type { ChoiceOption } from '@/components/option-picker'
 import { computed, nextTick, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { getReturnSetup } from '@/api/index-group'
 import { sendReturnShipment } from '@/api/mall/aftersale'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
+import { required, useFormCheck } from '@/components/form-check'
 import { usePlatform } from '@/platform'
 import { onLoad, usePageNavigation } from '@/platform/navigation/page-context'
 
 export const CARRIER_PROMPT = '请选择快递公司'
+
+const SHIPMENT_RULES: FieldRule<ReturnShipment>[] = [
+  { key: 'express_company_id', check: required(CARRIER_PROMPT) },
+  { key: 'express_no', check: required('请填写运单号') },
+]
 const BACK_DELAY_MS = 300
 const AFTER_SALES_PAGE = '/packageA/pages/after_sales/after_sales'
 
@@ -58,15 +65,10 @@ export function useApplyReturn() {
   }
 
   // Held through the wait before leaving, so a second tap cannot send the shipment twice.
+  const check = useFormCheck(shipment, SHIPMENT_RULES, { mode: 'toast' })
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
-    if (shipment.express_company_id === '' || shipment.express_company_id === undefined) {
-      feedback.toast(CARRIER_PROMPT)
+    if (!check.validate())
       return
-    }
-    if (!shipment.express_no.trim()) {
-      feedback.toast('请填写运单号')
-      return
-    }
     try {
       await sendReturnShipment({ ...shipment, express_no: shipment.express_no.trim() })
     }

@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
 import type { CommentForm } from '@/api/mall/comment'
+import type { FieldRule } from '@/components/form-check'
 import type { PageStatusExpose } from '@/components/page-status'
 import { computed, nextTick, onScopeDispose, reactive } from 'vue'
 import { addGoodsComment } from '@/api/mall/comment'
@@ -7,6 +8,7 @@ import { getOrderGoodsDetail } from '@/api/mall/order'
 import { ActionKey } from '@/app/action-key'
 import { useSingleFlightLock } from '@/app/single-flight-lock'
 import { scoreText } from '@/components/comment-goods'
+import { useFormCheck } from '@/components/form-check'
 import { showFailure } from '@/components/page-status'
 import { usePlatform } from '@/platform'
 import { onLoad, usePageNavigation } from '@/platform/navigation/page-context'
@@ -15,6 +17,11 @@ const EMPTY_GOODS_IMAGE = '/static/images/empty/goods.png'
 const COMMENT_LIST_PAGE = '/packageA/pages/comment_list/comment_list'
 const BACK_DELAY_MS = 300
 export const MAX_COMMENT_IMAGES = 6
+
+/** No star chosen is 0. */
+const COMMENT_RULES: FieldRule<CommentForm>[] = [
+  { key: 'score', check: score => (score ? '' : '请选择评分') },
+]
 
 /** The three sub-scores under "其它评价", in their order. */
 export const SUB_SCORES = [
@@ -37,6 +44,7 @@ export function useCommentUpon(pageStatus: Ref<PageStatusExpose | undefined>) {
   const { feedback, logger } = usePlatform()
   const navigation = usePageNavigation()
   const form = reactive<CommentForm>(emptyCommentForm())
+  const check = useFormCheck(form, COMMENT_RULES, { mode: 'toast' })
   const line = reactive<ReviewedLine>({ goods_name: '', goods_image: '', goods_sku_value: [] })
   let backTimer: ReturnType<typeof setTimeout> | undefined
   onScopeDispose(() => clearTimeout(backTimer))
@@ -68,10 +76,8 @@ export function useCommentUpon(pageStatus: Ref<PageStatusExpose | undefined>) {
   // a lost reply is answered with the first reply.
   const reviewKey = new ActionKey('review')
   const { lockFn: submit, isLock: submitting } = useSingleFlightLock(async () => {
-    if (!form.score) {
-      feedback.toast('请选择评分')
+    if (!check.validate())
       return
-    }
     try {
       const data = { ...form, images: [...form.images] }
       await addGoodsComment(data, { idempotencyKey: reviewKey.for(data) })
