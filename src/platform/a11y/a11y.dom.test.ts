@@ -162,6 +162,22 @@ describe('vant names', () => {
     expect(host.querySelector('input')!.getAttribute('aria-haspopup')).toBe('dialog')
   })
 
+  it('makes each picker column a named listbox whose chosen item is selected, following the choice', async () => {
+    const column = (items: string) => `<div class="van-picker-column"><ul class="van-picker-column__wrapper">${items}</ul></div>`
+    const item = (text: string, selected = false) => `<li role="button" tabindex="0" class="van-picker-column__item${selected ? ' van-picker-column__item--selected' : ''}">${text}</li>`
+    const host = html(`<div class="van-picker"><div class="van-picker__title">所在地区</div>${column(item('北京市', true) + item('天津市'))}${column(item('东城区', true))}</div>`)
+    const stop = installVantNames(host)
+    const lists = [...host.querySelectorAll('ul')]
+    expect(lists.map(l => [l.getAttribute('role'), l.getAttribute('aria-label')])).toEqual([['listbox', '所在地区（第1列）'], ['listbox', '所在地区（第2列）']])
+    const options = [...lists[0]!.querySelectorAll('li')]
+    expect(options.map(o => [o.getAttribute('role'), o.getAttribute('aria-selected')])).toEqual([['option', 'true'], ['option', 'false']])
+    options[0]!.classList.remove('van-picker-column__item--selected')
+    options[1]!.classList.add('van-picker-column__item--selected')
+    await settle()
+    expect(options.map(o => o.getAttribute('aria-selected'))).toEqual(['false', 'true'])
+    stop()
+  })
+
   it('keeps the focus on a picker row\'s field, which Vant would blur at once', () => {
     const host = html('<div class="van-cell van-cell--clickable"><input id="r" readonly></div><input id="plain" readonly>')
     const stop = installVantNames(host)

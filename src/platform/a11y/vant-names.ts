@@ -52,6 +52,20 @@ const RULES: [selector: string, mend: (el: HTMLElement) => void][] = [
       item.removeAttribute('tabindex')
     }
   }],
+  // A picker column is a list of choices, one of them chosen: a named listbox of options.
+  ['.van-picker-column__wrapper:not([role])', (el) => {
+    const picker = el.closest('.van-picker')
+    const title = picker?.querySelector('.van-picker__title')?.textContent?.trim() || '选项'
+    const columns = picker ? [...picker.querySelectorAll('.van-picker-column')] : []
+    const at = columns.indexOf(el.closest('.van-picker-column')!)
+    el.setAttribute('role', 'listbox')
+    el.setAttribute('aria-label', columns.length > 1 ? `${title}（第${at + 1}列）` : title)
+  }],
+  ['.van-picker-column__item[role]', (el) => {
+    setIfChanged(el, 'role', 'option')
+    setIfChanged(el, 'aria-selected', String(el.classList.contains('van-picker-column__item--selected')))
+    setIfChanged(el, 'aria-disabled', el.classList.contains('van-picker-column__item--disabled') ? 'true' : null)
+  }],
   // Calendar days sit in a flat list, not in grid rows: each day is a button the keyboard reaches.
   ['.van-calendar__days[role="grid"]', el => el.removeAttribute('role')],
   ['.van-calendar__day[role]', (el) => {
