@@ -1,16 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
+import { tabTo } from './keyboard'
 import { emptyCart, signIn, topPage } from './support'
-
-/** Presses Tab until the focused element matches, as a keyboard user would look for it. */
-async function tabTo(page: Page, target: Locator, limit = 60): Promise<void> {
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab')
-    if (await target.evaluate(el => el === document.activeElement || el.contains(document.activeElement), undefined, { timeout: 1000 }).catch(() => false))
-      return
-  }
-  throw new Error(`Tab never reached ${target.toString()}`)
-}
 
 test('a keyboard alone buys a goods: search, goods, spec, settle, pay, result', async ({ page }) => {
   const token = await signIn(page)
