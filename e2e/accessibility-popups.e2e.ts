@@ -125,12 +125,6 @@ const POPUPS: Popup[] = [
   { name: 'address region picker', path: '/packageA/pages/user_address_detail/user_address_detail', open: byLabel('省市区') },
   { name: 'agent level picker', path: '/pages/apply/domain', open: byLabel('代理商') },
   { name: 'application region picker', path: '/pages/apply/site', open: byLabel('省市区') },
-  { name: 'shop type picker', path: '/packageA/pages/merchant_authentication/merchant_authentication', open: byLabel('店铺类型') },
-  { name: 'discount picker', path: '/packageA/pages/merchant_authentication/merchant_authentication', open: byLabel('入驻折扣') },
-  { name: 'location chooser', path: '/packageA/pages/merchant_authentication/merchant_authentication', open: async (page, top) => {
-    await top.getByRole('textbox', { name: '商家位置' }).click()
-    return page.getByRole('dialog', { name: '选择位置' })
-  } },
   { name: 'refund reason sheet', path: receivedLine, open: async (page, top) => {
     await top.getByRole('button', { name: /退款原因/ }).click()
     return page.locator('.refund-reason')
@@ -167,6 +161,13 @@ const POPUPS: Popup[] = [
   }, open: async (page, top) => {
     await top.getByRole('button', { name: /我的邀请人/ }).click()
     return openPopup(page)
+  } },
+  // The demo user's certification is signed; the new user of the bind popup fills one in.
+  { name: 'shop type picker', path: '/packageA/pages/merchant_authentication/merchant_authentication', open: byLabel('店铺类型') },
+  { name: 'discount picker', path: '/packageA/pages/merchant_authentication/merchant_authentication', open: byLabel('入驻折扣') },
+  { name: 'location chooser', path: '/packageA/pages/merchant_authentication/merchant_authentication', open: async (page, top) => {
+    await top.getByRole('textbox', { name: '商家位置' }).click()
+    return page.getByRole('dialog', { name: '选择位置' })
   } },
   { name: 'share poster', path: '/pages/user/distribution', open: async (page, top) => {
     await top.getByRole('button', { name: '分享邀请海报' }).click()

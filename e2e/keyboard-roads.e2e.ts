@@ -8,6 +8,9 @@ import { advanceClock, api, DEMO_DELAYS, signIn, toast, topPage } from './suppor
 
 const PASSWORD = '123456'
 
+// The demo hotels lie in Hangzhou; the browser stands by the West Lake.
+test.use({ geolocation: { latitude: 30.257, longitude: 120.146 }, permissions: ['geolocation'] })
+
 /** A new account, signed in for the page; it has no application, inviter or orders yet. */
 async function newUser(page: Page): Promise<string> {
   const mobile = `137${String(Date.now()).slice(-8)}`

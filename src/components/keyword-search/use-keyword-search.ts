@@ -77,7 +77,7 @@ export function useKeywordSearch(options: UseKeywordSearchOptions): UseKeywordSe
     chips.value = chips.value.filter((_, i) => i !== index)
   }
 
-  /** The input was focused: back to the suggestions. */
+  /** Typing in the box: back to the suggestions. Focus alone keeps the results, so Tab passes the box to them. */
   function showSuggestions(): void {
     searching.value = false
   }
@@ -113,12 +113,13 @@ export function useKeywordSearch(options: UseKeywordSearchOptions): UseKeywordSe
       'keyword': keyword.value,
       'onUpdate:keyword': (value: string) => {
         keyword.value = value
+        if (value)
+          showSuggestions()
       },
       'chips': chips.value,
       'showSubmit': !searching.value,
       'onSearch': search,
       'onRemoveChip': removeChip,
-      'onFocus': showSuggestions,
       'onClear': clearInput,
     })),
     suggest: computed(() => ({

@@ -149,12 +149,17 @@ describe('goods detail actions', () => {
     app.platform.route('/mall.goodsCollect/cancel', ok([]))
     const heart = () => wrapper.findAll('.detail-bar__icon')[1]
     expect(heart().attributes('aria-pressed')).toBe('true')
+    app.platform.route('/mall.goods/detail', ok(detail({ is_collect: 0 })))
     await heart().trigger('click')
     await flushPromises()
     expect(app.platform.requests.filter(r => r.method === 'POST').map(r => [r.path, r.data])).toEqual([['/mall.goodsCollect/cancel', { goods_id: 7 }]])
     expect(detailRequests()).toHaveLength(2)
+    // The new state is said, and the heart keeps its stop (never disabled, so the focus stays on it).
+    expect(app.platform.toasts.at(-1)).toBe('已取消收藏')
+    expect(heart().attributes('aria-pressed')).toBe('false')
+    expect(heart().attributes('disabled')).toBeUndefined()
 
-    app.platform.route('/mall.goodsCollect/cancel', { code: 0, msg: '操作失败', data: [] })
+    app.platform.route('/mall.goodsCollect/add', { code: 0, msg: '操作失败', data: [] })
     await heart().trigger('click')
     await flushPromises()
     expect(detailRequests()).toHaveLength(2)

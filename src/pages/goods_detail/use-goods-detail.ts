@@ -190,6 +190,8 @@ export function useGoodsDetail({ pageStatus, spec, root }: UseGoodsDetailRefs, v
       return
     }
     await load()
+    // Said aloud too: the heart's change alone tells a screen reader nothing.
+    feedback.toast(goods.value.is_collect ? '已收藏' : '已取消收藏')
   })
 
   // A second tap after a lost reply adds the same units once.

@@ -72,10 +72,12 @@ describe('hotel list', () => {
     expect(h.listCalls().at(-1)).toMatchObject({ keyword: '湖景,西湖' })
   })
 
-  it('shows the suggestions with " 搜索" while the input is focused and clears the history after asking', async () => {
+  it('keeps the hotels while the box only has the focus, shows the suggestions with " 搜索" once one types, and clears the history after asking', async () => {
     const h = await open({ history: ['旧词'] })
     expect(h.wrapper.find('.search-box__submit').exists()).toBe(false)
     await h.wrapper.get('input[type="search"]').trigger('focus')
+    expect(h.wrapper.find('.search-box__submit').exists()).toBe(false)
+    await h.wrapper.get('input[type="search"]').setValue('湖')
     expect(h.wrapper.get('.search-box__submit').text()).toBe('搜索')
     expect(h.wrapper.findAll('.suggest__word').map(w => w.text())).toEqual(['湖景', '旧词'])
     await h.wrapper.get('[aria-label="清空历史记录"]').trigger('click')
