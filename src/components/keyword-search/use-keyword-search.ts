@@ -77,7 +77,7 @@ export function useKeywordSearch(options: UseKeywordSearchOptions): UseKeywordSe
     chips.value = chips.value.filter((_, i) => i !== index)
   }
 
-  /** Typing in the box: back to the suggestions. Focus alone keeps the results, so Tab passes the box to them. */
+  /** A tap in the box or typing in it: back to the suggestions. Focus by Tab keeps the results, so Tab passes the box to them. */
   function showSuggestions(): void {
     searching.value = false
   }
@@ -120,6 +120,7 @@ export function useKeywordSearch(options: UseKeywordSearchOptions): UseKeywordSe
       'showSubmit': !searching.value,
       'onSearch': search,
       'onRemoveChip': removeChip,
+      'onTap': showSuggestions,
       'onClear': clearInput,
     })),
     suggest: computed(() => ({

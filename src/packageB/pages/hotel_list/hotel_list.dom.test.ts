@@ -72,14 +72,19 @@ describe('hotel list', () => {
     expect(h.listCalls().at(-1)).toMatchObject({ keyword: '湖景,西湖' })
   })
 
-  it('keeps the hotels while the box only has the focus, shows the suggestions with " 搜索" once one types, and clears the history after asking', async () => {
+  it('keeps the hotels while the box only has the focus, shows the suggestions with " 搜索" once one types or taps, and clears the history after asking', async () => {
     const h = await open({ history: ['旧词'] })
     expect(h.wrapper.find('.search-box__submit').exists()).toBe(false)
     await h.wrapper.get('input[type="search"]').trigger('focus')
     expect(h.wrapper.find('.search-box__submit').exists()).toBe(false)
     await h.wrapper.get('input[type="search"]').setValue('湖')
     expect(h.wrapper.get('.search-box__submit').text()).toBe('搜索')
-    expect(h.wrapper.findAll('.suggest__word').map(w => w.text())).toEqual(['湖景', '旧词'])
+    await h.search('西湖')
+    expect(h.wrapper.find('.search-box__submit').exists()).toBe(false)
+    // A tap brings them back too.
+    await h.wrapper.get('input[type="search"]').trigger('click')
+    expect(h.wrapper.get('.search-box__submit').text()).toBe('搜索')
+    expect(h.wrapper.findAll('.suggest__word').map(w => w.text())).toEqual(['湖景', '西湖', '旧词'])
     await h.wrapper.get('[aria-label="清空历史记录"]').trigger('click')
     await flushPromises()
     expect(h.app.platform.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '是否清空历史记录？' })
