@@ -70,3 +70,52 @@ export function openOverlay(openLayer: OpenLayer, options: OverlayOptions): () =
     untrap = undefined
   }
 }
+
+/** What the content of a DOM overlay uses to end it. */
+export interface DomOverlayControl<T> {
+  /** Ends it with an answer. */
+  resolve: (value: T) => void
+  /** Ends it without one (its own cancel control, back, Escape). */
+  cancel: () => void
+  /** Whether it has ended; work that finishes late checks this. */
+  readonly done: boolean
+}
+
+export interface DomOverlayOptions {
+  /** The rejection of an overlay left without an answer. */
+  cancelled: () => Error
+  /** Releases what the overlay holds (a camera, a map) as it ends. */
+  onEnd?: () => void
+  initialFocus?: () => HTMLElement | null | undefined
+}
+
+/**
+ * A full-screen overlay the platform draws itself (the scanner, the location chooser), on the
+ * same layer as every other, as a promise: `root` is added to the page, `start` wires its content,
+ * and however it ends it ends once — released, removed, and the promise settled.
+ */
+export function openDomOverlay<T>(openLayer: OpenLayer, root: HTMLElement, options: DomOverlayOptions, start: (control: DomOverlayControl<T>) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let done = false
+    let closeOverlay = (): void => {}
+    const end = (settle: () => void): void => {
+      if (done)
+        return
+      done = true
+      options.onEnd?.()
+      closeOverlay()
+      root.remove()
+      settle()
+    }
+    const control: DomOverlayControl<T> = {
+      resolve: value => end(() => resolve(value)),
+      cancel: () => end(() => reject(options.cancelled())),
+      get done() {
+        return done
+      },
+    }
+    document.body.appendChild(root)
+    closeOverlay = openOverlay(openLayer, { element: root, close: control.cancel, initialFocus: options.initialFocus })
+    start(control)
+  })
+}

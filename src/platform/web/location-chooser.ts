@@ -1,6 +1,6 @@
 import type { OpenLayer } from '../navigation/overlay'
 import type { ChosenLocation, Position } from '../position'
-import { openOverlay } from '../navigation/overlay'
+import { openDomOverlay } from '../navigation/overlay'
 
 /** The rejection of a chooser the user left without a pick. */
 export const LOCATION_CANCELLED = 'cancel'
@@ -165,7 +165,6 @@ export function openLocationChooser(options: LocationChooserOptions): Promise<Ch
     note.textContent = TEXT_NO_MAP
     root.append(bar, note, form)
   }
-  document.body.appendChild(root)
 
   const showCoords = (p: Position) => {
     lng.input.value = fixed(p.longitude)
@@ -174,30 +173,14 @@ export function openLocationChooser(options: LocationChooserOptions): Promise<Ch
   if (options.near)
     showCoords(options.near)
 
-  return new Promise<ChosenLocation>((resolve, reject) => {
-    let done = false
-    let closeOverlay = (): void => {}
-    let map: MapView | undefined
-
-    function finish(result: { place: ChosenLocation } | { error: Error }): void {
-      if (done)
-        return
-      done = true
-      map?.destroy()
-      closeOverlay()
-      root.remove()
-      if ('place' in result)
-        resolve(result.place)
-      else
-        reject(result.error)
-    }
-    const cancel = () => finish({ error: new Error(LOCATION_CANCELLED) })
-    // Back and Escape cancel the chooser; the page under it (a form being filled in) stays.
-    closeOverlay = openOverlay(options.openLayer, {
-      element: root,
-      close: cancel,
-      initialFocus: () => address.input,
-    })
+  let map: MapView | undefined
+  // Back and Escape cancel the chooser; the page under it (a form being filled in) stays.
+  return openDomOverlay<ChosenLocation>(options.openLayer, root, {
+    cancelled: () => new Error(LOCATION_CANCELLED),
+    onEnd: () => map?.destroy(),
+    initialFocus: () => address.input,
+  }, (choice) => {
+    const cancel = choice.cancel
     cancelButton.addEventListener('click', cancel)
 
     okButton.addEventListener('click', () => {
@@ -206,7 +189,7 @@ export function openLocationChooser(options: LocationChooserOptions): Promise<Ch
         error.textContent = place
         return
       }
-      finish({ place })
+      choice.resolve(place)
     })
 
     here.addEventListener('click', async () => {
@@ -230,7 +213,7 @@ export function openLocationChooser(options: LocationChooserOptions): Promise<Ch
     if (mapHost && options.tiles) {
       const start = options.near ?? { latitude: 39.909, longitude: 116.397 }
       drawMap(mapHost, options.tiles, start, showCoords).then((view) => {
-        if (done)
+        if (choice.done)
           view.destroy()
         else
           map = view

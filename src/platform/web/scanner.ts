@@ -1,7 +1,7 @@
 import type jsQRFunction from 'jsqr'
 import type { OpenLayer } from '../navigation/overlay'
 import type { ScannerFacility } from '../scanner'
-import { openOverlay } from '../navigation/overlay'
+import { openDomOverlay } from '../navigation/overlay'
 
 type Decoder = typeof jsQRFunction
 
@@ -156,34 +156,23 @@ function openScanner(options: Required<WebScannerOptions>): Promise<string> {
   const input = element('input', '', { 'type': 'file', 'accept': 'image/*', 'aria-label': '从相册选择二维码图片', 'tabindex': '-1', 'data-scanner-file': '' })
   footer.append(album, input)
   root.append(video, frame, hint, close, footer)
-  document.body.appendChild(root)
 
-  return new Promise<string>((resolve, reject) => {
-    let done = false
-    let closeOverlay = (): void => {}
-    let stream: MediaStream | undefined
-    let frameRequest = 0
-    let lastDecode = 0
-    let decodingPicture = false
-    const canvas = document.createElement('canvas')
+  let stream: MediaStream | undefined
+  let frameRequest = 0
+  let lastDecode = 0
+  let decodingPicture = false
+  const canvas = document.createElement('canvas')
 
-    function finish(result: { text: string } | { error: Error }): void {
-      if (done)
-        return
-      done = true
+  // Back and Escape close the scanner, not the page under it.
+  return openDomOverlay<string>(options.openLayer, root, {
+    cancelled: () => new Error(SCAN_CANCELLED),
+    onEnd: () => {
       cancelAnimationFrame(frameRequest)
       stream?.getTracks().forEach(t => t.stop())
       video.srcObject = null
-      closeOverlay()
-      root.remove()
-      if ('text' in result)
-        resolve(result.text)
-      else
-        reject(result.error)
-    }
-    const cancel = () => finish({ error: new Error(SCAN_CANCELLED) })
-    // Back and Escape close the scanner, not the page under it.
-    closeOverlay = openOverlay(options.openLayer, { element: root, close: cancel })
+    },
+  }, (scan) => {
+    const cancel = scan.cancel
     close.addEventListener('click', cancel)
     album.addEventListener('click', () => input.click())
 
@@ -199,7 +188,7 @@ function openScanner(options: Required<WebScannerOptions>): Promise<string> {
       try {
         const text = await options.decodePicture(file)
         if (text)
-          finish({ text })
+          scan.resolve(text)
         else
           hint.textContent = HINT_NOT_FOUND
       }
@@ -208,7 +197,7 @@ function openScanner(options: Required<WebScannerOptions>): Promise<string> {
       }
       finally {
         decodingPicture = false
-        if (!done && hint.textContent === HINT_DECODING)
+        if (!scan.done && hint.textContent === HINT_DECODING)
           hint.textContent = before
       }
     })
@@ -220,14 +209,14 @@ function openScanner(options: Required<WebScannerOptions>): Promise<string> {
 
     function scanFrames(decode: Decoder): void {
       const tick = (time: number) => {
-        if (done)
+        if (scan.done)
           return
         if (time - lastDecode >= FRAME_INTERVAL && video.readyState >= video.HAVE_CURRENT_DATA && video.videoWidth) {
           lastDecode = time
           const image = drawScaled(video, video.videoWidth, video.videoHeight, CAMERA_DECODE_SIZE, canvas)
           const code = image && decode(image.data, image.width, image.height, { inversionAttempts: 'dontInvert' })
           if (code?.data) {
-            finish({ text: code.data })
+            scan.resolve(code.data)
             return
           }
         }
@@ -246,7 +235,7 @@ function openScanner(options: Required<WebScannerOptions>): Promise<string> {
           options.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false }),
           loadDecoder(),
         ])
-        if (done) {
+        if (scan.done) {
           media.getTracks().forEach(t => t.stop())
           return
         }
@@ -257,7 +246,7 @@ function openScanner(options: Required<WebScannerOptions>): Promise<string> {
         scanFrames(decode)
       }
       catch (error) {
-        if (!done)
+        if (!scan.done)
           noCamera((error as DOMException)?.name === 'NotAllowedError' ? HINT_DENIED : HINT_NO_CAMERA)
       }
     }
