@@ -1,5 +1,6 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa'
 import { PAGE_TABLE } from '../src/app/page-table'
+import { USER_READS_CACHE } from '../src/platform/web/worker-caches'
 import { soundCatalogueReply } from './sound-reply.ts'
 
 function escapeRegExp(text: string): string {
@@ -15,6 +16,20 @@ export const APP_NAVIGATIONS: RegExp[] = [
   /^\/(?:index\.html)?(?:\?.*)?$/,
   new RegExp(`^/(?:${PAGE_TABLE.map(p => escapeRegExp(p.path)).join('|')})(?:\\?.*)?$`),
 ]
+
+/**
+ * Marks a kept copy, so that the app can say that what it shows is not current (the header
+ * src/app/offline-copy.ts reads; the worker gets this function as text, alone).
+ */
+const offlineCopyMark = {
+  cachedResponseWillBeUsed: async ({ cachedResponse }: { cachedResponse?: Response }) => {
+    if (!cachedResponse)
+      return cachedResponse
+    const headers = new Headers(cachedResponse.headers)
+    headers.set('x-mireth-offline-copy', '1')
+    return new Response(await cachedResponse.blob(), { status: cachedResponse.status, statusText: cachedResponse.statusText, headers })
+  },
+}
 
 /**
  * The installable web app: its manifest, and a service worker that keeps the shell, every page's
@@ -62,32 +77,36 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     importScripts: ['sw-first-install.js'],
     runtimeCaching: [
       {
-        // The catalogue's reads: the network first, the last reply when it fails.
-        urlPattern: ({ url, request }) => request.method === 'GET'
+        // The catalogue's reads: the network first, the last reply when it fails. A signed-in read
+        // (a goods detail carries the user's favourite and cart) goes to the user's own cache,
+        // which the app empties when the user signs out or someone signs in.
+        urlPattern: ({ url, request }) => request.method === 'GET' && !request.headers.has('token')
           && /\/api\/(?:index\/(?:config|index|decorate|advert|shop)|mall\.goodscategory\/|mall\.goods\/detail|mall\.goods\/lists)/i.test(url.pathname),
         handler: 'NetworkFirst',
         options: {
           cacheName: 'mireth-reads',
           expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 },
           cacheableResponse: { statuses: [200] },
-          plugins: [{
-            // Only a reply the screen can use replaces the copy.
-            cacheWillUpdate: soundCatalogueReply,
-            // Marks the copy, so that the app can say that what it shows is not current (the
-            // header src/app/offline-copy.ts reads; the worker gets this function as text, alone).
-            cachedResponseWillBeUsed: async ({ cachedResponse }) => {
-              if (!cachedResponse)
-                return cachedResponse
-              const headers = new Headers(cachedResponse.headers)
-              headers.set('x-mireth-offline-copy', '1')
-              return new Response(await cachedResponse.blob(), { status: cachedResponse.status, statusText: cachedResponse.statusText, headers })
-            },
-          }],
+          // Only a reply the screen can use replaces the copy.
+          plugins: [{ cacheWillUpdate: soundCatalogueReply }, offlineCopyMark],
         },
       },
       {
-        // Pictures of goods and decorations, once seen.
-        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(?:demo-img|uploads)\//.test(url.pathname),
+        // The same reads signed in (the worker gets each pattern as text, alone: hence the copy):
+        // kept apart, and for a shorter time.
+        urlPattern: ({ url, request }) => request.method === 'GET' && request.headers.has('token')
+          && /\/api\/(?:index\/(?:config|index|decorate|advert|shop)|mall\.goodscategory\/|mall\.goods\/detail|mall\.goods\/lists)/i.test(url.pathname),
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: USER_READS_CACHE,
+          expiration: { maxEntries: 100, maxAgeSeconds: 7 * 24 * 3600 },
+          cacheableResponse: { statuses: [200] },
+          plugins: [{ cacheWillUpdate: soundCatalogueReply }, offlineCopyMark],
+        },
+      },
+      {
+        // Pictures of goods and decorations, once seen; never a private upload (a signed address).
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(?:demo-img|uploads)\//.test(url.pathname) && !url.searchParams.has('sig'),
         handler: 'CacheFirst',
         options: {
           cacheName: 'mireth-pictures',

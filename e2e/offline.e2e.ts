@@ -7,7 +7,8 @@ import { join } from 'node:path'
 import process from 'node:process'
 import { expect, test } from '@playwright/test'
 import { SPECIAL_GOODS } from '../demo-service/src/seed/catalog'
-import { emptyCart, signIn, topPage } from './support'
+import { USER_READS_CACHE } from '../src/platform/web/worker-caches'
+import { DEMO_ACCOUNT, emptyCart, signIn, topPage } from './support'
 
 // These journeys are about the service worker; the others run without it.
 test.use({ serviceWorkers: 'allow' })
@@ -135,6 +136,43 @@ test('the download page frames the service\'s download page, not a second copy o
   await expect(frame.locator('h1')).toContainText('Mireth')
   await expect(frame.locator('#app')).toHaveCount(0)
   expect(errors).toEqual([])
+})
+
+test('signed out, the installed app shows nobody the last user\'s favourite, not even offline', async ({ page, context }) => {
+  await installWorker(page)
+  await page.reload()
+  const heart = () => topPage(page).locator('.detail-bar__icon', { hasText: '收藏' })
+  // A visitor's read first: the shared copy.
+  await page.goto(GOODS_PAGE)
+  await expect(heart()).toHaveAttribute('aria-pressed', 'false')
+
+  // Signed in once (not at every load: the sign-out below must hold), with the goods a favourite.
+  const login = await (await page.request.post('/api/login/account', { data: { scene: 1, account: DEMO_ACCOUNT.account, password: DEMO_ACCOUNT.password, code: '', terminal: 3 } })).json() as { data: { token: string } }
+  const token = login.data.token
+  const collect = (path: string) => page.request.post(`/api/mall.goodsCollect/${path}`, { data: { goods_id: SPECIAL_GOODS.redBlueSM }, headers: { token } })
+  expect((await (await collect('add')).json()).code).toBe(1)
+  try {
+    await page.evaluate(t => window.localStorage.setItem('mireth:token', JSON.stringify(t)), token)
+    await page.goto(GOODS_PAGE)
+    await expect(heart()).toHaveAttribute('aria-pressed', 'true')
+    await expect.poll(() => page.evaluate(async name => (await (await caches.open(name)).keys()).length, USER_READS_CACHE)).toBeGreaterThan(0)
+
+    await page.goto('/packageA/pages/user_set/user_set')
+    await topPage(page).getByRole('button', { name: '退出登录' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/\/pages\/login\/login$/)
+    await expect.poll(() => page.evaluate(name => caches.has(name), USER_READS_CACHE)).toBe(false)
+
+    await context.setOffline(true)
+    await page.goto(GOODS_PAGE)
+    await expect(topPage(page).locator('.goods-detail__name')).not.toBeEmpty()
+    await expect(page.getByText(OFFLINE_BANNER)).toBeVisible()
+    await expect(heart()).toHaveAttribute('aria-pressed', 'false')
+  }
+  finally {
+    await context.setOffline(false)
+    await collect('cancel')
+  }
 })
 
 /** A port nothing listens on. */

@@ -25,9 +25,14 @@ export const useUserState = defineStore('user', () => {
     userInfo.value = await getUserCenter(options)
   }
 
-  function login(newToken: string): void {
-    // What the last user looked at is theirs, whoever signs in now.
+  /** What the last user looked at, and the copies of their replies, are theirs: gone whoever signs in or out. */
+  function forgetUserData(): void {
     clearBrowseHistory()
+    void usePlatform().runtime.forgetUserCopies()
+  }
+
+  function login(newToken: string): void {
+    forgetUserData()
     token.value = newToken
     LocalCache.set(CacheKey.TOKEN, newToken)
   }
@@ -37,7 +42,7 @@ export const useUserState = defineStore('user', () => {
     temToken.value = ''
     userInfo.value = {}
     LocalCache.remove(CacheKey.TOKEN)
-    clearBrowseHistory()
+    forgetUserData()
     // Drafts and pending action keys are the signed-out user's own.
     usePlatform().session.clear()
   }

@@ -14,6 +14,8 @@ export interface RuntimeFacility {
   leaveTo: (url: string) => void
   /** Submits an HTML form the service returned for an outside payment. */
   submitForm: (html: string) => void
+  /** Empties what the installed app keeps of the signed-in user's replies (the worker's copies). */
+  forgetUserCopies: () => Promise<void>
   /** Calls `listener` each time the network comes back; returns the way to stop. */
   onOnline?: (listener: () => void) => () => void
 }

@@ -80,6 +80,9 @@ export const apiPlugin: ServicePlugin<{ routes: AnyRouteDefinition[] }> = (app, 
         const user = signedIn(req)
         if (route.auth && !user)
           return envelope(SIGN_IN_EXPIRED, '请先登录', [])
+        // A signed-in reply is the user's (a goods detail carries their favourite and cart): no shared cache keeps it.
+        if (user)
+          res.header('Cache-Control', 'no-store')
         const input = (route.method === 'GET' ? req.query : req.body) ?? {}
         const run = async (): Promise<Envelope> => {
           try {

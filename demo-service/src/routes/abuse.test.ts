@@ -167,6 +167,13 @@ describe('sessions', () => {
     expect((await call('GET', '/user/info', {}, token)).data.nickname).toBe('改名')
   })
 
+  it('answer a signed-in read so that no shared cache keeps it; the anonymous read stays cacheable', async () => {
+    const { token, app } = await start()
+    const read = (headers: Record<string, string>) => app.inject({ url: '/api/mall.goods/detail?id=1', headers })
+    expect((await read({ token })).headers['cache-control']).toBe('no-store')
+    expect((await read({})).headers['cache-control']).toBeUndefined()
+  })
+
   it('closes an account on a POST only', async () => {
     const { token, demo } = await start()
     expect((await call('GET', '/user/cancelDisable', {}, token)).code).not.toBe(1)

@@ -40,6 +40,8 @@ export interface TestingPlatform extends Platform {
   /** What reading the clipboard gives; undefined: reading is refused. */
   clipboardText: string | undefined
   calls: string[]
+  /** How often the worker's copies of the user's replies were emptied. */
+  userCopiesForgotten: number
   logs: unknown[][]
   /** What was logged as an error (also in `logs`): a fault nobody handled. */
   errors: unknown[][]
@@ -110,6 +112,7 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
     clipboard,
     clipboardText: undefined,
     calls,
+    userCopiesForgotten: 0,
     logs,
     errors,
     uploadReplies,
@@ -231,6 +234,7 @@ export function createTestingPlatform(options: TestingPlatformOptions = {}): Tes
       appOrigin: 'http://app.test',
       async install(path) { calls.push(`install:${path}`) },
       restart() { calls.push('restart') },
+      async forgetUserCopies() { platform.userCopiesForgotten += 1 },
       onOnline(listener) {
         onlineListeners.add(listener)
         return () => onlineListeners.delete(listener)

@@ -1,5 +1,5 @@
 import type { RuntimeFacility } from '../runtime'
-import { reloadWithNewestBuild } from './service-worker'
+import { forgetUserCopies, reloadWithNewestBuild } from './service-worker'
 
 export function isHttpAddress(url: string): boolean {
   try {
@@ -18,6 +18,7 @@ export function createWebRuntime(version: { name: string, code: number }): Runti
     // The web build, even in a phone's browser: an Android or iOS installer cannot update it.
     platformName: 'web',
     appOrigin: window.location.origin,
+    forgetUserCopies,
     async install(path) {
       // A browser cannot install a package: hand the downloaded file to the system.
       const a = document.createElement('a')

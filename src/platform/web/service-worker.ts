@@ -1,3 +1,5 @@
+import { USER_READS_CACHE } from './worker-caches'
+
 /**
  * Registers the app's service worker (production builds only) once `when` has settled and the
  * page has loaded, so that its downloads never compete with the first screen.
@@ -27,6 +29,13 @@ export function registerServiceWorker(when: Promise<unknown>): void {
     .catch(() => {
       // Without the worker the app works as a plain web page.
     })
+}
+
+/** Deletes the worker's cache of signed-in replies; without a worker (or cache storage) there is none. */
+export async function forgetUserCopies(): Promise<void> {
+  if (typeof caches === 'undefined')
+    return
+  await caches.delete(USER_READS_CACHE).catch(() => false)
 }
 
 /**

@@ -34,14 +34,17 @@ describe('the list kept on the phone', () => {
     expect([ids[0], ids.at(-1)]).toEqual([BROWSE_HISTORY_LIMIT + 5, 6])
   })
 
-  it('goes with the user: signing out or in as anyone empties it', () => {
-    const { user } = createTestApp({ token: 't' })
+  it('goes with the user, as do the worker\'s copies of their replies: signing out or in as anyone empties both', () => {
+    const { user, platform } = createTestApp({ token: 't' })
+    platform.userCopiesForgotten = 0
     recordView(goods(1))
     user.logout()
     expect(browseHistory()).toEqual([])
+    expect(platform.userCopiesForgotten).toBe(1)
     recordView(goods(2))
     user.login('other')
     expect(browseHistory()).toEqual([])
+    expect(platform.userCopiesForgotten).toBe(2)
   })
 })
 
