@@ -40,7 +40,10 @@ const DOCUMENT = {
 const UploadBody = {
   type: 'object',
   required: ['file'],
-  properties: { file: { type: 'string', format: 'binary', description: 'a PNG, JPEG, GIF or WebP picture of at most 20 MB' } },
+  properties: {
+    private: { type: 'string', enum: ['1'], description: 'before the file: an identity paper, licence or voucher, served to its owner only; `url` of the reply is then a short-lived signed address' },
+    file: { type: 'string', format: 'binary', description: 'a PNG, JPEG, GIF or WebP picture of at most 20 MB' },
+  },
 }
 
 export const contractPlugin: ServicePlugin = async (app) => {
