@@ -1,11 +1,13 @@
 // Production-build figures next to their targets: what the first visit of "/" downloads, the largest
-// chunk, Lighthouse figures of four pages, and the demo service under a login flood.
+// chunk, Lighthouse figures of four pages, and the demo service under a login flood and the attacks of
+// scripts/bench-attacks.mjs.
 // Prints numbers only; it asserts nothing.
 import { spawn, spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import process from 'node:process'
 import { gzipSync } from 'node:zlib'
+import { attackBench } from './bench-attacks.mjs'
 
 // BENCH_DIST builds elsewhere, so that a bench beside other builds does not overwrite theirs.
 const DIST = process.env.BENCH_DIST ?? 'dist'
@@ -59,9 +61,13 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const verdict = ok => (ok ? 'ok' : 'MISSED')
 
-// `--login-flood` runs only the demo service's login-flood figures (no build needed).
-if (process.argv.includes('--login-flood')) {
-  await loginFlood()
+// `--login-flood` runs only the demo service's login-flood figures (no build needed), `--attacks` only
+// the attack figures; both together, both.
+if (process.argv.includes('--login-flood') || process.argv.includes('--attacks')) {
+  if (process.argv.includes('--login-flood'))
+    await loginFlood()
+  if (process.argv.includes('--attacks'))
+    await attackBench(Number(process.env.BENCH_PORT ?? 8198) + 2)
   process.exit(0)
 }
 
@@ -144,6 +150,9 @@ if (!process.argv.includes('--no-lighthouse'))
 
 if (!process.argv.includes('--no-login-flood'))
   await loginFlood()
+
+if (!process.argv.includes('--no-attacks'))
+  await attackBench(Number(process.env.BENCH_PORT ?? 8198) + 2)
 
 /**
  * A flood of wrong passwords against the demo service, and how long an ordinary request takes

@@ -21,6 +21,11 @@ export interface paths {
                 content: {
                     "multipart/form-data": {
                         /**
+                         * @description before the file: an identity paper, licence or voucher, served to its owner only; `url` of the reply is then a short-lived signed address
+                         * @enum {string}
+                         */
+                        private?: "1";
+                        /**
                          * Format: binary
                          * @description a PNG, JPEG, GIF or WebP picture of at most 20 MB
                          */
@@ -74,6 +79,11 @@ export interface paths {
             requestBody: {
                 content: {
                     "multipart/form-data": {
+                        /**
+                         * @description before the file: an identity paper, licence or voucher, served to its owner only; `url` of the reply is then a short-lived signed address
+                         * @enum {string}
+                         */
+                        private?: "1";
                         /**
                          * Format: binary
                          * @description a PNG, JPEG, GIF or WebP picture of at most 20 MB

@@ -58,8 +58,8 @@ export const uploadsPlugin: ServicePlugin<{ uploadDir: string }> = async (app, {
         return refuse(error.message)
       throw error
     }
-    // The body's length bounds the file's: held against the quota before a byte is written. A body
-    // of unknown length is held chunk by chunk as it arrives.
+    // The body's length bounds the file's: held against the quota before a byte is written (a little
+    // more than the file needs, for the form around it). A body of unknown length is held as it arrives.
     const declared = Math.min(Number(req.headers['content-length']) || 0, MAX_UPLOAD_BYTES)
     if (!slot.take(declared)) {
       slot.finish()
