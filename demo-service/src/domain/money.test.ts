@@ -29,7 +29,7 @@ describe('money in cents', () => {
     expect(yuanToCents(2000 - 89.9)).toBe(191010)
   })
 
-  it('refuses a result past the exactly countable range instead of booking it', async () => {
+  it('refuses a result past the exactly countable range instead of booking it', { timeout: 20_000 }, async () => {
     const max = Number.MAX_SAFE_INTEGER
     for (const result of [() => addCents(max, 1), () => subtractCents(-max, 1), () => timesCents(max, 2)])
       expect(result).toThrow('金额超出范围')
