@@ -140,6 +140,7 @@ describe('vant names', () => {
       <div id="fill" class="van-rate" role="radiogroup" tabindex="0">${star(1, true)}${star(2, false)}</div>
       <div id="read" class="van-rate van-rate--readonly" role="radiogroup" tabindex="0">${star(1, true)}${star(2, true)}${star(3, false)}</div>
       <div class="van-empty__image"><img src="/empty.png"></div>
+      <div aria-label="营业执照"><div class="van-uploader__preview-image"><img id="licence" src="/l.png"></div></div>
       <div role="tablist"><div class="van-tab" aria-controls="panel-1"></div><div class="van-tab" aria-controls="panel-2"></div></div>
       <div id="panel-1"></div>`)
     installVantNames(host)()
@@ -150,6 +151,7 @@ describe('vant names', () => {
     expect([read.getAttribute('role'), read.getAttribute('aria-label'), read.getAttribute('tabindex')]).toEqual(['img', '2星', null])
     expect(read.querySelectorAll('[role], [tabindex]')).toHaveLength(0)
     expect(host.querySelector('img')!.getAttribute('alt')).toBe('')
+    expect(host.querySelector('#licence')!.getAttribute('alt')).toBe('营业执照（已上传）')
     // A tab keeps the panel it has and loses the one it has not.
     expect([...host.querySelectorAll('.van-tab')].map(t => t.getAttribute('aria-controls'))).toEqual(['panel-1', null])
   })

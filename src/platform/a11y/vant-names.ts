@@ -13,6 +13,11 @@ const RULES: [selector: string, mend: (el: HTMLElement) => void][] = [
   ['.van-popup__close-icon:not([aria-label])', el => el.setAttribute('aria-label', '关闭')],
   // An icon-font glyph is a private character, never a name; a control's name is its label or text.
   ['.van-icon:not([role]):not([aria-hidden]):not(:has(.van-badge))', el => el.setAttribute('aria-hidden', 'true')],
+  // An uploaded picture is named by its uploader's label.
+  ['.van-uploader__preview-image img:not([alt])', (el) => {
+    const named = el.closest('[aria-label]')?.getAttribute('aria-label')
+    el.setAttribute('alt', named ? `${named}（已上传）` : '已上传的图片')
+  }],
   // An empty state's picture only decorates the text beside it.
   ['.van-empty__image img:not([alt])', el => el.setAttribute('alt', '')],
   // The overlay is a tap target only; the popup's own close control is the keyboard's way.
