@@ -69,6 +69,14 @@ const POPUPS: Popup[] = [
     },
   },
   {
+    name: 'goods share',
+    path: '/pages/goods_detail/goods_detail?id=2',
+    open: async (page, top) => {
+      await top.getByRole('button', { name: '分享' }).first().click()
+      return openPopup(page)
+    },
+  },
+  {
     name: 'search filter',
     path: '/pages/search/search',
     open: async (page, top) => {
