@@ -59,13 +59,14 @@ function run(url: string, token?: string, plan: PreloadPlan = PLAN, worker: 'con
 describe('first-screen preload plan', () => {
   const filesOf = (page: string) => PLAN.pages[page]?.files.map(i => PLAN.files[i])
 
-  it('lists what each page loads beyond the entry, style sheets first, its page chunk found even without a facade, and the icon font', () => {
+  it('lists what the landing and tab pages load beyond the entry, style sheets first, its page chunk found even without a facade, and the icon font', () => {
     expect(filesOf('pages/category/category')).toEqual(['/assets/category.css', '/assets/button.css', '/assets/category.js', '/assets/button.js'])
     expect(filesOf('pages/goods_detail/goods_detail')).toEqual(['/assets/button.css', '/assets/goods_detail.js', '/assets/button.js'])
-    expect(filesOf('packageA/pages/news/news')).toEqual(['/assets/button.css', '/assets/news.js', '/assets/button.js'])
+    expect(filesOf('pages/user/user')).toEqual(['/assets/user.css', '/assets/button.css', '/assets/user.js', '/assets/button.js'])
     expect(PLAN.pages['pages/index/index']).toEqual({ calls: [{ path: '/index/index' }], files: [] })
-    // A page without code of its own is left out; each file is listed once.
-    expect(PLAN.pages['pages/login/login']).toBeUndefined()
+    // Other pages, and a tab page without code of its own, are left out; each file is listed once.
+    expect(filesOf('packageA/pages/news/news')).toBeUndefined()
+    expect(PLAN.pages['pages/shop_cart/shop_cart']).toBeUndefined()
     expect(new Set(PLAN.files).size).toBe(PLAN.files.length)
     expect(PLAN.common.fonts).toEqual(['/assets/icons-Ab1.woff2'])
   })

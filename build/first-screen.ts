@@ -1,7 +1,6 @@
 import type { Plugin, Rollup } from 'vite'
 // As long as the app waits before its own deferred work.
 import { START_UP_SETTLE_MS } from '../src/app/first-paint.ts'
-import { PAGE_TABLE } from '../src/app/page-table.ts'
 import { APP_TABS } from '../src/components/tabbar/tabbar-items.ts'
 
 /**
@@ -78,7 +77,7 @@ export interface PreloadPlan {
   lateDelay: number
   /** Every file a page needs beyond the entry, once; pages name them by their place here. */
   files: string[]
-  /** Every page with code of its own: its files, and the first calls of a landing page. */
+  /** The landing pages, those asked ahead and the prefetched ones: their files and first calls. */
   pages: Record<string, { calls?: FirstCall[], files: number[] }>
   /** Pages whose files are fetched at idle priority after `lateDelay`. */
   prefetch: string[]
@@ -189,7 +188,9 @@ export function preloadPlan(bundle: Record<string, BundleItem>, options: { api: 
   }
   const pages: PreloadPlan['pages'] = {}
   const calls = new Map([...LANDING_PAGES, ...ASKED_AHEAD].map(l => [l.page, l.calls]))
-  const paths = [...new Set([...LANDING_PAGES.map(l => l.page), ...PAGE_TABLE.map(p => p.path)])]
+  // Not every page of the table: their files made the page 5 KB larger (gzip), which cost every
+  // first screen more than the other pages won.
+  const paths = [...new Set([...LANDING_PAGES.map(l => l.page), ...ASKED_AHEAD.map(l => l.page), ...PREFETCHED_PAGES])]
   for (const path of paths) {
     // A page that another page wraps shares its chunk, which then has no facade of its own.
     const module = `/src/${path}.vue`
