@@ -2,6 +2,21 @@ import type { HttpFacility, HttpResponse } from '../http'
 import { HTTP_ABORT_MESSAGE, HTTP_TIMEOUT_MESSAGE, httpError } from '../http'
 import { buildQueryString } from '../navigation/url'
 
+/**
+ * Set while the page is going away (a reload, a link out): the browser cancels the requests in
+ * flight, and a handler that took that for a failure would act on it (end the key of an action the
+ * service may have done, report a payment as failed) just before the page is replaced.
+ */
+let leaving = false
+if (typeof addEventListener === 'function') {
+  const set = (value: boolean) => () => {
+    leaving = value
+  }
+  addEventListener('beforeunload', set(true))
+  addEventListener('pagehide', set(true))
+  addEventListener('pageshow', set(false))
+}
+
 export function createFetchHttp(): HttpFacility {
   return {
     request(config) {
@@ -45,6 +60,9 @@ export function createFetchHttp(): HttpFacility {
           return { statusCode: res.status, data, header }
         }
         catch (error) {
+          // The page that asked is being torn down: its call neither succeeds nor fails.
+          if (leaving && !timedOut && !controller.signal.aborted)
+            return new Promise<never>(() => {})
           throw httpError(timedOut
             ? HTTP_TIMEOUT_MESSAGE
             : controller.signal.aborted ? HTTP_ABORT_MESSAGE : `request:fail ${(error as Error)?.message ?? ''}`.trim())
