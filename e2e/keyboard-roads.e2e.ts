@@ -141,3 +141,20 @@ test('apply as an area agent with the keyboard, pickers included', async ({ page
   await expect(toast(page).or(form.getByText(/审核/).first())).toBeVisible()
   await expect(form.getByRole('button', { name: '提交申请' })).toBeHidden()
 })
+
+test('a footer button that asks first gets the focus back when its confirmation closes', async ({ page }) => {
+  const token = await signIn(page)
+  const intent = { add_type: 1, goods_sku_id: 201, goods_num: 1, express_type: 'express' }
+  const settle = await api(page.request, token, 'post', '/mall.order/settle', intent)
+  const { id } = await api(page.request, token, 'post', '/mall.order/add', { ...intent, address_id: settle.default_address.id })
+  await page.goto(`/packageA/pages/order_detail/order_detail?id=${id}`)
+  const cancel = topPage(page).getByRole('button', { name: '取消订单' })
+  await tabTo(page, cancel)
+  await page.keyboard.press('Enter')
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toBeVisible()
+  await tabTo(page, dialog.getByRole('button', { name: '取消', exact: true }), 5)
+  await page.keyboard.press('Enter')
+  await expect(dialog).toBeHidden()
+  await expect(cancel).toBeFocused()
+})
