@@ -31,7 +31,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/api/index/config`,
     // A reply that breaks its schema is answered as a refusal, so a journey shows what the serializer would drop.
     // The journeys move the service's clock on instead of waiting for the demo's delays (`advanceClock`).
-    env: { PORT: String(port), DEMO_CLIENT_DIR: process.env.DEMO_CLIENT_DIR ?? 'dist', DEMO_TEST_CLOCK: '1', DEMO_STRICT_REPLIES: '1' },
+    // The journeys register many accounts, all from this one address.
+    env: { PORT: String(port), DEMO_CLIENT_DIR: process.env.DEMO_CLIENT_DIR ?? 'dist', DEMO_TEST_CLOCK: '1', DEMO_STRICT_REPLIES: '1', DEMO_REGISTER_PER_HOUR: '1000' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

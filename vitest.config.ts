@@ -15,6 +15,9 @@ export default defineConfig({
   test: {
     // Vant's modules import their own CSS; let Vite handle them.
     server: { deps: { inline: ['vant', '@vant/use'] } },
+    // A limit, not a measure: a test that starts the demo service (and hashes a password or two) may
+    // wait for a busy machine well past Vitest's default 5 s.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
