@@ -17,13 +17,13 @@ test('adds an address through the form with the region picker and finds it in th
 
   await form.getByLabel('收货人').fill('王小明')
   await form.getByLabel('手机号').fill('13712345678')
-  await form.getByLabel('省市区').click()
+  await form.getByLabel('省市区', { exact: true }).click()
   const columns = form.locator('.van-picker-column')
   await columns.nth(0).getByText('天津市', { exact: true }).click()
   await expect(columns.nth(2).getByText('河西区', { exact: true })).toBeVisible()
   await columns.nth(2).getByText('河西区', { exact: true }).click()
   await form.getByRole('button', { name: '确认' }).click()
-  await expect(form.getByLabel('省市区')).toHaveValue('天津市 天津市 河西区')
+  await expect(form.getByLabel('省市区', { exact: true })).toHaveValue('天津市 天津市 河西区')
   await form.getByLabel('详细地址').fill('友谊路 8 号')
   await form.getByRole('button', { name: '保存地址' }).click()
 

@@ -29,12 +29,12 @@ test('a first tap on 保存地址 while a field is focused is never lost', async
   const form = topPage(page)
   await expect(page).toHaveURL(/user_address_detail$/)
   await form.getByLabel('收货人').fill('赵六')
-  await form.getByLabel('省市区').click()
+  await form.getByLabel('省市区', { exact: true }).click()
   const columns = form.locator('.van-picker-column')
   await columns.nth(0).getByText('天津市', { exact: true }).click()
   await columns.nth(2).getByText('河西区', { exact: true }).click()
   await form.getByRole('button', { name: '确认' }).click()
-  await expect(form.getByLabel('省市区')).toHaveValue('天津市 天津市 河西区')
+  await expect(form.getByLabel('省市区', { exact: true })).toHaveValue('天津市 天津市 河西区')
   await form.getByLabel('详细地址').fill('友谊路 20 号')
 
   // The mobile is focused and empty: leaving it would show its message above the button.
