@@ -15,6 +15,17 @@ import {
 } from '../domain/aftersale.js'
 import { Amount, Id, Money, NoData, OneOf, Paged, PagingQuery, parseAmount, Text, Type } from '../schema.js'
 
+/** The goods of an order line, as a request and its line show them. */
+const LineGoods = Type.Object({
+  goods_id: Type.Integer(),
+  goods_image: Type.String(),
+  goods_name: Type.String(),
+  goods_sku_value: Type.Array(Type.String()),
+  goods_price: Money,
+  goods_num: Type.Integer(),
+  need_pay_money: Money,
+})
+
 const GoodsDetailXReply = Type.Object({
   id: Type.Integer(),
   order_goods_id: Type.Integer(),
@@ -47,18 +58,11 @@ const GoodsListsXReply = Paged(Type.Object({
   goods_price: Money,
   goods_num: Type.Integer(),
   need_pay_money: Money,
-  order_goods: Type.Object({
-    goods_id: Type.Integer(),
-    goods_image: Type.String(),
-    goods_name: Type.String(),
-    goods_sku_value: Type.Array(Type.String()),
-    goods_price: Money,
-    goods_num: Type.Integer(),
-    need_pay_money: Money,
-  }),
+  order_goods: LineGoods,
 }))
 
-const OrderAfterSaleListsReply = Paged(Type.Object({
+/** A request as its list row shows it; the detail adds to it. */
+const RequestFields = {
   id: Type.Integer(),
   sn: Type.String(),
   order_id: Type.Integer(),
@@ -71,45 +75,16 @@ const OrderAfterSaleListsReply = Paged(Type.Object({
   status_text: Type.String(),
   sub_status_text: Type.String(),
   refund_money: Money,
-  order_goods: Type.Object({
-    goods_id: Type.Integer(),
-    goods_image: Type.String(),
-    goods_name: Type.String(),
-    goods_sku_value: Type.Array(Type.String()),
-    goods_price: Money,
-    goods_num: Type.Integer(),
-    need_pay_money: Money,
-  }),
+  order_goods: LineGoods,
   can_cancel: Type.Integer(),
   can_return: Type.Integer(),
   can_re_apply: Type.Integer(),
-}))
+}
+
+const OrderAfterSaleListsReply = Paged(Type.Object(RequestFields))
 
 const OrderAfterSaleDetailReply = Type.Object({
-  id: Type.Integer(),
-  sn: Type.String(),
-  order_id: Type.Integer(),
-  order_goods_id: Type.Integer(),
-  goods_id: Type.Integer(),
-  create_time: Type.String(),
-  type: Type.Integer(),
-  type_text: Type.String(),
-  status: Type.Integer(),
-  status_text: Type.String(),
-  sub_status_text: Type.String(),
-  refund_money: Money,
-  order_goods: Type.Object({
-    goods_id: Type.Integer(),
-    goods_image: Type.String(),
-    goods_name: Type.String(),
-    goods_sku_value: Type.Array(Type.String()),
-    goods_price: Money,
-    goods_num: Type.Integer(),
-    need_pay_money: Money,
-  }),
-  can_cancel: Type.Integer(),
-  can_return: Type.Integer(),
-  can_re_apply: Type.Integer(),
+  ...RequestFields,
   refund_reason: Type.Integer(),
   refund_reason_text: Type.String(),
   refund_content: Type.String(),

@@ -52,7 +52,8 @@ const OrderAddXXReply = Type.Object({
   auto_cancel_remain_time: Type.Integer(),
 })
 
-const OrderListsXReply = Paged(Type.Object({
+/** A booking as its list row shows it; the detail adds to it. */
+const BookingRowFields = {
   id: Type.Integer(),
   order_no: Type.String(),
   status: Type.Integer(),
@@ -73,29 +74,12 @@ const OrderListsXReply = Paged(Type.Object({
   can_confirm: Type.Integer(),
   can_comment: Type.Integer(),
   can_see_logistics: Type.Integer(),
-}))
+}
+
+const OrderListsXReply = Paged(Type.Object(BookingRowFields))
 
 const OrderDetailXReply = Type.Object({
-  id: Type.Integer(),
-  order_no: Type.String(),
-  status: Type.Integer(),
-  status_text: Type.String(),
-  goods: Type.Array(Type.Object({
-    id: Type.Integer(),
-    rooms_image: Type.String(),
-    rooms_name: Type.String(),
-    rooms_sku_value: Type.Array(Type.String()),
-    rooms_price: Money,
-    rooms_num: Type.Integer(),
-  })),
-  total_goods_num: Type.Integer(),
-  need_pay_money: Money,
-  auto_cancel_remain_time: Type.Integer(),
-  can_cancel: Type.Integer(),
-  can_pay: Type.Integer(),
-  can_confirm: Type.Integer(),
-  can_comment: Type.Integer(),
-  can_see_logistics: Type.Integer(),
+  ...BookingRowFields,
   merchant_name: Type.String(),
   address_contact: Type.String(),
   address_mobile: Type.String(),

@@ -74,7 +74,8 @@ const OrderAddReply = Type.Object({
   auto_cancel_remain_time: Type.Integer(),
 })
 
-const OrderListsReply = Paged(Type.Object({
+/** An order as its list row shows it; the detail adds to it. */
+const OrderRowFields = {
   id: Type.Integer(),
   order_no: Type.String(),
   sn: Type.String(),
@@ -104,38 +105,12 @@ const OrderListsReply = Paged(Type.Object({
   can_see_logistics: Type.Integer(),
   can_apply_refund: Type.Integer(),
   can_delete: Type.Integer(),
-}))
+}
+
+const OrderListsReply = Paged(Type.Object(OrderRowFields))
 
 const OrderDetailReply = Type.Object({
-  id: Type.Integer(),
-  order_no: Type.String(),
-  sn: Type.String(),
-  status: Type.Integer(),
-  status_text: Type.String(),
-  goods: Type.Array(Type.Object({
-    id: Type.Integer(),
-    goods_id: Type.Integer(),
-    goods_sku_id: Type.Integer(),
-    goods_image: Type.String(),
-    goods_name: Type.String(),
-    goods_sku_value: Type.Array(Type.String()),
-    goods_price: Money,
-    goods_num: Type.Integer(),
-    total_price: Money,
-    is_comment: Type.Integer(),
-  })),
-  total_goods_num: Type.Integer(),
-  need_pay_money: Money,
-  order_amount: Money,
-  auto_cancel_remain_time: Type.Integer(),
-  create_time: Type.String(),
-  can_pay: Type.Integer(),
-  can_cancel: Type.Integer(),
-  can_confirm: Type.Integer(),
-  can_comment: Type.Integer(),
-  can_see_logistics: Type.Integer(),
-  can_apply_refund: Type.Integer(),
-  can_delete: Type.Integer(),
+  ...OrderRowFields,
   delivery_type: Type.Integer(),
   delivery_type_text: Type.String(),
   user_remark: Type.String(),
