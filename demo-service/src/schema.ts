@@ -195,6 +195,38 @@ export const Link = Type.Object({ path: Type.String(), name: Type.Optional(Type.
 /** One choice of a picker: its text and the value sent back. */
 export const Choice = Type.Object({ label: Type.String(), value: Type.Integer() })
 
+/** A goods card of the goods lists, a shop's hot goods and the storefront's rows. */
+export const GoodsCard = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  image: Type.String(),
+  price: Money,
+  line_price: Type.String(),
+  unit: Type.String(),
+  contribute: Type.Integer(),
+  all_sale_num: Type.Integer(),
+})
+
+/** A buyer's review as a goods page and its review list show it. */
+export const GoodsReview = Type.Object({
+  id: Type.Integer(),
+  goods_id: Type.Integer(),
+  user: Type.Object({
+    avatar: Type.String(),
+    nickname: Type.String(),
+  }),
+  create_time: Type.String(),
+  score: Type.Integer(),
+  level_text: Type.String(),
+  content: Type.String(),
+  images: Type.Array(Type.String()),
+  order_goods: Type.Object({
+    spec_value_str: Type.Array(Type.String()),
+    goods_sku_value: Type.Array(Type.String()),
+  }),
+  reply_content: Type.String(),
+})
+
 /** A list, paged: `more` is 1 while later pages exist. */
 export function Paged<T extends TSchema>(item: T) {
   return Type.Object({

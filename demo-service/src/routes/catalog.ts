@@ -1,6 +1,6 @@
 import { ApiError, defineRoutes, page } from '../api.js'
 import { catalogState, filterGoods } from '../domain/catalog.js'
-import { Id, Link, Money, NoInput, OptionalId, Paged, PagingQuery, Text, Type } from '../schema.js'
+import { GoodsCard, Id, Link, NoInput, OptionalId, Paged, PagingQuery, Text, Type } from '../schema.js'
 import { categories, shopById, toGoodsSummary } from '../seed/catalog.js'
 import { categoryLayout, DEFAULT_CATEGORY_LAYOUT_TYPE, hotSearch, otherCategories } from '../seed/decorations.js'
 
@@ -20,28 +20,22 @@ function layoutType(setting: number): number {
   return Number.isFinite(setting) ? setting : DEFAULT_CATEGORY_LAYOUT_TYPE
 }
 
+const Category = Type.Object({
+  id: Type.Integer(),
+  pid: Type.Integer(),
+  level: Type.Integer(),
+  name: Type.String(),
+  image: Type.String(),
+})
+
+/** A category with its sub-categories: three levels in all. */
+const CategoryTree = Type.Object({
+  ...Category.properties,
+  sons: Type.Array(Type.Object({ ...Category.properties, sons: Type.Array(Category) })),
+})
+
 const GoodsCategoryAllReply = Type.Object({
-  list: Type.Array(Type.Object({
-    id: Type.Integer(),
-    pid: Type.Integer(),
-    level: Type.Integer(),
-    name: Type.String(),
-    image: Type.String(),
-    sons: Type.Array(Type.Object({
-      id: Type.Integer(),
-      pid: Type.Integer(),
-      level: Type.Integer(),
-      name: Type.String(),
-      image: Type.String(),
-      sons: Type.Array(Type.Object({
-        id: Type.Integer(),
-        pid: Type.Integer(),
-        level: Type.Integer(),
-        name: Type.String(),
-        image: Type.String(),
-      })),
-    })),
-  })),
+  list: Type.Array(CategoryTree),
   page: Type.Object({
     data: Type.String(),
   }),
@@ -49,16 +43,7 @@ const GoodsCategoryAllReply = Type.Object({
 
 const GoodsCategoryOtherReply = Type.Array(Type.Object({ image: Type.String(), name: Type.String(), link: Link }))
 
-const GoodsListsReply = Paged(Type.Object({
-  id: Type.Integer(),
-  name: Type.String(),
-  image: Type.String(),
-  price: Money,
-  line_price: Type.String(),
-  unit: Type.String(),
-  contribute: Type.Integer(),
-  all_sale_num: Type.Integer(),
-}))
+const GoodsListsReply = Paged(GoodsCard)
 
 const SearchHotListsReply = Type.Object({
   status: Type.Integer(),
@@ -76,28 +61,10 @@ const StoreDetailReply = Type.Object({
   intro: Type.String(),
   mobile: Type.String(),
   address: Type.String(),
-  hot_list: Type.Array(Type.Object({
-    id: Type.Integer(),
-    name: Type.String(),
-    image: Type.String(),
-    price: Money,
-    line_price: Type.String(),
-    unit: Type.String(),
-    contribute: Type.Integer(),
-    all_sale_num: Type.Integer(),
-  })),
+  hot_list: Type.Array(GoodsCard),
 })
 
-const StoreListReply = Type.Array(Type.Object({
-  id: Type.Integer(),
-  name: Type.String(),
-  image: Type.String(),
-  price: Money,
-  line_price: Type.String(),
-  unit: Type.String(),
-  contribute: Type.Integer(),
-  all_sale_num: Type.Integer(),
-}))
+const StoreListReply = Type.Array(GoodsCard)
 
 export default defineRoutes((r) => {
   r.get('/mall.goodsCategory/all', { reply: GoodsCategoryAllReply, query: NoInput }, ({ store }) => {

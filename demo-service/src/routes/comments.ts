@@ -2,7 +2,7 @@
 
 import { defineRoutes, ok, page } from '../api.js'
 import { addReview, goodsReviewList, reviewCentre } from '../domain/comments.js'
-import { Id, NoData, PagingQuery, Text, Type } from '../schema.js'
+import { GoodsReview, Id, NoData, PagingQuery, Text, Type } from '../schema.js'
 
 const SubScore = Type.Optional(Type.Integer({ minimum: 1, maximum: 5, msg: '评分须为1到5星' }))
 
@@ -33,24 +33,7 @@ const CommentListsReply = Type.Object({
 })
 
 const GoodsCommentListsReply = Type.Object({
-  lists: Type.Array(Type.Object({
-    id: Type.Integer(),
-    goods_id: Type.Integer(),
-    user: Type.Object({
-      avatar: Type.String(),
-      nickname: Type.String(),
-    }),
-    create_time: Type.String(),
-    score: Type.Integer(),
-    level_text: Type.String(),
-    content: Type.String(),
-    images: Type.Array(Type.String()),
-    order_goods: Type.Object({
-      spec_value_str: Type.Array(Type.String()),
-      goods_sku_value: Type.Array(Type.String()),
-    }),
-    reply_content: Type.String(),
-  })),
+  lists: Type.Array(GoodsReview),
   count: Type.Integer(),
   page_no: Type.Integer(),
   page_size: Type.Integer(),

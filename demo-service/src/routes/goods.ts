@@ -3,7 +3,7 @@ import { cartUnitCount } from '../domain/cart.js'
 import { findGoods, totalStock } from '../domain/catalog.js'
 import { reviewsOfGoods } from '../domain/comments.js'
 import { addFavourite, isFavourite, removeFavourite } from '../domain/favourites.js'
-import { Id, Money, NoData, Type } from '../schema.js'
+import { GoodsReview, Id, Money, NoData, Type } from '../schema.js'
 import { buildGoodsDetail } from '../seed/catalog.js'
 
 const GoodsBody = Type.Object({ goods_id: Id('商品不存在') })
@@ -57,24 +57,7 @@ const GoodsDetailReply = Type.Object({
     styles: Type.Object({}),
   })),
   is_collect: Type.Integer(),
-  comment: Type.Array(Type.Object({
-    id: Type.Integer(),
-    goods_id: Type.Integer(),
-    user: Type.Object({
-      avatar: Type.String(),
-      nickname: Type.String(),
-    }),
-    create_time: Type.String(),
-    score: Type.Integer(),
-    level_text: Type.String(),
-    content: Type.String(),
-    images: Type.Array(Type.String()),
-    order_goods: Type.Object({
-      spec_value_str: Type.Array(Type.String()),
-      goods_sku_value: Type.Array(Type.String()),
-    }),
-    reply_content: Type.String(),
-  })),
+  comment: Type.Array(GoodsReview),
   cart_num: Type.Integer(),
 })
 

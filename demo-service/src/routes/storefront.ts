@@ -4,7 +4,7 @@ import { ApiError, defineRoutes } from '../api.js'
 import { storefrontGoods } from '../domain/catalog.js'
 import { pointOf } from '../domain/geo.js'
 import { restaurantRows } from '../domain/restaurants.js'
-import { Id, Money, NoInput, OptionalId, Text, Type } from '../schema.js'
+import { GoodsCard, Id, Money, NoInput, OptionalId, Text, Type } from '../schema.js'
 import { toGoodsSummary } from '../seed/catalog.js'
 import { adverts, customerServicePage, decoratePages, homeNavList, homePage, ORIGIN_PLACEHOLDER } from '../seed/decorations.js'
 
@@ -71,26 +71,9 @@ const IndexAdvertReply = Type.Object({
 })
 
 const IndexShopReply = Type.Object({
-  hot_list: Type.Array(Type.Object({
-    id: Type.Integer(),
-    name: Type.String(),
-    image: Type.String(),
-    price: Money,
-    line_price: Type.String(),
-    unit: Type.String(),
-    contribute: Type.Integer(),
-    all_sale_num: Type.Integer(),
-  })),
-  new_list: Type.Array(Type.Object({
-    id: Type.Integer(),
-    name: Type.String(),
-    image: Type.String(),
-    price: Money,
-    line_price: Money,
-    unit: Type.String(),
-    contribute: Type.Integer(),
-    all_sale_num: Type.Integer(),
-  })),
+  hot_list: Type.Array(GoodsCard),
+  // New goods carry their line price as an amount.
+  new_list: Type.Array(Type.Object({ ...GoodsCard.properties, line_price: Money })),
 })
 
 export default defineRoutes((r) => {
