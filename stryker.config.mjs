@@ -8,6 +8,9 @@ export default {
   concurrency: 6,
   timeoutMS: 20_000,
   ignoreStatic: true,
+  // Vitest runs without type checks, so the sandbox needs no `// @ts-nocheck` banners: they would also
+  // change the committed generated contract that a test compares byte for byte.
+  disableTypeChecks: false,
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },

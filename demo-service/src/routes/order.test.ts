@@ -8,7 +8,9 @@ import type { Store } from '../store.js'
 import type { Method } from '../testing.js'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { catalogState } from '../domain/catalog.js'
-import { callApi, startService } from '../testing.js'
+import { findOrder } from '../domain/orders.js'
+import { citizensGoods } from '../seed/catalog.js'
+import { callApi, startService, uploadedPicture } from '../testing.js'
 
 let app: FastifyInstance
 let store: Store
@@ -33,6 +35,7 @@ async function buyNow(skuId: number, num: number, extra: Record<string, unknown>
 }
 
 const sku = (id: number) => catalogState(store).skuById.get(id)!
+const demo = () => store.findUser(u => u.account === 'demo')!
 const goodsDetail = async (id: number) => (await call('GET', '/mall.goods/detail', { id })).data
 
 describe('prices', () => {
@@ -90,6 +93,84 @@ describe('what an order is made of', () => {
   it('takes the remark up to 200 characters', async () => {
     expect((await buyNow(201, 1, { user_remark: '备'.repeat(200) })).code).toBe(1)
     expect((await buyNow(201, 1, { user_remark: '备'.repeat(201) })).msg).toBe('备注不能超过200字')
+  })
+})
+
+describe('settlement with a chosen address', () => {
+  const FORM = { contact: '收件人乙', mobile: '13912345678', province_id: '420000', city_id: '429000', district_id: '429004', info: '仙桃大道 1 号', region_content: 'x' }
+  const intent = { add_type: 1, goods_sku_id: 802, goods_num: 1, express_type: 'express' }
+
+  it('settles and orders to the chosen address, not the default one', async () => {
+    const defaultId = await defaultAddressId()
+    const chosen = (await call('POST', '/userAddress/add', FORM)).data.id
+    expect(chosen).not.toBe(defaultId)
+    const settled = (await call('POST', '/mall.order/settle', { ...intent, address_id: chosen })).data
+    expect(settled.default_address).toMatchObject({ id: chosen, contact: '收件人乙', mobile: '13912345678' })
+    // Without a choice, the default one.
+    expect((await call('POST', '/mall.order/settle', intent)).data.default_address.id).toBe(defaultId)
+
+    const added = await call('POST', '/mall.order/add', { ...intent, address_id: chosen })
+    expect(findOrder(store, added.data.id)).toMatchObject({ address_id: chosen, address_contact: '收件人乙', address_mobile: '13912345678' })
+  })
+
+  it('never settles or ships to another user\'s address', async () => {
+    const other = store.issueToken(store.findUser(u => u.account === 'nobank')!)
+    const foreign = (await callApi(app, 'POST', '/userAddress/add', { ...FORM, contact: '别人' }, { token: other })).data.id
+    const settled = (await call('POST', '/mall.order/settle', { ...intent, address_id: foreign })).data
+    expect(settled.default_address.id).toBe(await defaultAddressId())
+    expect(JSON.stringify(settled)).not.toContain('别人')
+    const stock = sku(802).stock
+    expect(await call('POST', '/mall.order/add', { ...intent, address_id: foreign })).toMatchObject({ code: 0, msg: '请选择收货地址' })
+    expect(sku(802).stock).toBe(stock)
+    expect((await call('GET', '/mall.order/lists', { status: 0 })).data.count).toBe(0)
+  })
+})
+
+describe('a cart that mixes the campaign item with ordinary goods', () => {
+  const campaignSku = () => citizensGoods.sku[0].id
+  const identity = { real_name: '张三', card_number: '11010519491231002X' }
+
+  async function mixedCart(): Promise<number[]> {
+    expect((await call('POST', '/mall.cart/add', { goods_sku_id: 201, num: 1 })).code).toBe(1)
+    expect((await call('POST', '/mall.cart/add', { goods_sku_id: campaignSku(), num: 1 })).code).toBe(1)
+    return (await call('GET', '/mall.cart/lists')).data.lists.map((l: { id: number }) => l.id)
+  }
+
+  it.each([
+    ['no identity at all', {}, '请填写真实姓名'],
+    ['a blank name', { ...identity, real_name: '  ' }, '请填写真实姓名'],
+    ['no identity number', { real_name: '张三' }, '请填写身份证号'],
+    ['no identity photo', { ...identity, card_mage: [] }, '请上传身份证照'],
+    ['another user\'s photo', { ...identity, card_mage: ['/uploads/theirs.png'] }, '图片地址有误'],
+    ['a photo of another host', { ...identity, card_mage: ['https://evil.example/uploads/mine.png'] }, '图片地址有误'],
+    ['delivery by express', { ...identity, card_mage: ['/uploads/mine.png'], express_type: 'express' }, '报名商品仅支持提货点自提'],
+  ])('refuses %s, keeping the cart and the stock', async (_, fields, message) => {
+    uploadedPicture(store, demo(), 'mine.png')
+    uploadedPicture(store, store.findUser(u => u.account === 'nobank')!, 'theirs.png')
+    const ids = await mixedCart()
+    const stock = [sku(201).stock, sku(campaignSku()).stock]
+    const reply = await call('POST', '/mall.order/add', { add_type: 2, cart_ids: ids.join(','), express_type: 'site', address_id: await defaultAddressId(), ...fields })
+    expect(reply).toMatchObject({ code: 0, msg: message })
+    expect((await call('GET', '/mall.cart/lists')).data.lists).toHaveLength(2)
+    expect([sku(201).stock, sku(campaignSku()).stock]).toEqual(stock)
+  })
+
+  it('takes the order with the identity and keeps it on the order', async () => {
+    uploadedPicture(store, demo(), 'mine.png')
+    const ids = await mixedCart()
+    const added = await call('POST', '/mall.order/add', { add_type: 2, cart_ids: ids, express_type: 'site', ...identity, card_mage: ['/uploads/mine.png'] })
+    expect(added.code, added.msg).toBe(1)
+    const order = findOrder(store, added.data.id)!
+    expect(order).toMatchObject({ ...identity, card_mage: ['/uploads/mine.png'], express_type: 'site' })
+    expect(order.goods.map(l => l.goods_sku_id).sort()).toEqual([201, campaignSku()].sort())
+    expect((await call('GET', '/mall.cart/lists')).data.lists).toHaveLength(0)
+  })
+
+  it('keeps no identity on an order without the campaign item', async () => {
+    uploadedPicture(store, demo(), 'mine.png')
+    const added = await buyNow(201, 1, { ...identity, card_mage: ['/uploads/mine.png'] })
+    expect(added.code, added.msg).toBe(1)
+    expect(findOrder(store, added.data.id)).toMatchObject({ real_name: '', card_number: '', card_mage: [] })
   })
 })
 

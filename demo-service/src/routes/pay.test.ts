@@ -173,6 +173,43 @@ describe('the demo cashier', () => {
   })
 })
 
+describe('the cashier page\'s markup', () => {
+  const HOSTILE = `<script>alert("x")</script>&'"><img src=x onerror=alert(1)>`
+
+  /** Every address the page links, loads or posts to. */
+  const addressesIn = (html: string) => [...html.matchAll(/\b(?:href|src|action)="([^"]*)"/g)].map(m => m[1])
+
+  it('escapes a hostile order number and links only its own origin', async () => {
+    const id = await placeOrder()
+    const url: string = (await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: 3, redirect: '/pages/index/index' })).data.result.url
+    // A record as it might come back from a state file written elsewhere.
+    findOrder(store, id)!.sn = HOSTILE
+    const page = (await app.inject({ url: `/demo-cashier?ticket=${ticketOf(url)}` })).body
+    expect(page).toContain('订单编号 &lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;&amp;&#39;&quot;&gt;&lt;img src=x onerror=alert(1)&gt;')
+    expect(page).not.toContain('<img')
+    expect(page.match(/<script[^>]*>/gi)).toEqual(['<script src="/demo-cashier.js" defer>'])
+    expect(page).toContain('￥89.90')
+    for (const address of addressesIn(page))
+      expect(address).toMatch(/^\/(?!\/)/)
+  })
+
+  it('writes the return path into the closed order\'s link escaped, as a path of its own origin', async () => {
+    const id = await placeOrder()
+    const redirect = `/pages/order_list/order_list?a=1&b="><script>x</script>&c='`
+    const url: string = (await call('POST', '/mall.pay/create', { order_id: id, from: 'order', pay_way: 3, redirect })).data.result.url
+    await call('POST', '/mall.order/cancel', { id })
+    const res = await app.inject({ url: `/demo-cashier?ticket=${ticketOf(url)}` })
+    expect(res.statusCode).toBe(410)
+    expect(res.body).toContain('订单已关闭，无法支付')
+    expect(res.body.match(/<script[^>]*>/gi)).toEqual(['<script src="/demo-cashier.js" defer>'])
+    const link = addressesIn(res.body).find(a => a.startsWith('/pages/'))!
+    // Decoded as a browser reads the attribute, it is the path the client asked for.
+    const href = link.replaceAll('&amp;', '&').replaceAll('&quot;', '"').replaceAll('&#39;', '\'').replaceAll('&lt;', '<').replaceAll('&gt;', '>')
+    expect(new URL(href, ORIGIN).pathname + new URL(href, ORIGIN).search).toBe(new URL(redirect, ORIGIN).pathname + new URL(redirect, ORIGIN).search)
+    expect(link).not.toMatch(/[<>"]|&(?!amp;|quot;|#39;|lt;|gt;)/)
+  })
+})
+
 describe('safeReturnPath', () => {
   it.each([
     // Paths that only lead off the origin once normalised or decoded.
