@@ -7,6 +7,7 @@ import {
   defaultSelection,
   isSoldOut,
   outOfStockIds,
+  quantityLimit,
   statusLine,
   stockLine,
   toggleValue,
@@ -122,7 +123,26 @@ describe('out-of-stock marks, status and buttons', () => {
     const blueM = choose(COLOUR_SIZE, defaultSelection(COLOUR_SIZE, incomplete), 0, 2)
     expect(blueM.map(e => e.value)).toEqual(['蓝色', 'M'])
     expect(view(COLOUR_SIZE, incomplete, blueM)).toMatchObject({ sku: undefined, soldOut: true, stock: '缺货', status: '库存不足' })
-    expect(view(COLOUR_SIZE, incomplete, blueM).refusal).not.toBeNull()
+    expect(view(COLOUR_SIZE, incomplete, blueM).refusal).toBe('库存不足')
+  })
+})
+
+describe('one specification', () => {
+  const SIZE: SpecItem[] = [{ name: '规格', sku_value: [{ id: 7, value: '小' }, { id: 8, value: '大' }] }]
+  const SMALL_GONE = [sku(1, [7], ['小'], 0), sku(2, [8], ['大'], 3)]
+
+  it('marks the sold-out value once it is chosen, and shows 缺货 for it', () => {
+    const start = defaultSelection(SIZE, SMALL_GONE)
+    expect(view(SIZE, SMALL_GONE, start)).toMatchObject({ marked: [], status: '已选择 大 1 件', stock: '3 件', refusal: null })
+    expect(view(SIZE, SMALL_GONE, choose(SIZE, start, 0, 7))).toMatchObject({
+      sku: SMALL_GONE[0],
+      marked: ['7'],
+      soldOut: true,
+      stock: '缺货',
+      status: '库存不足',
+      // The quantity check comes first; the sheet draws no buttons for a sold-out SKU anyway.
+      refusal: '超出库存数量',
+    })
   })
 })
 
@@ -162,5 +182,23 @@ describe('toggling a value', () => {
     const selection = defaultSelection(COLOUR_SIZE, RED_BLUE)
     expect(toggleValue(COLOUR_SIZE, selection, 0, 3)).toBe('规格数据有误～')
     expect(toggleValue(COLOUR_SIZE, selection, 5, 1)).toBe('规格数据有误～')
+  })
+})
+
+describe('the number box\'s limit', () => {
+  const info = (stock?: number | string) => ({ stock, unit: '件' })
+  it.each([
+    ['the last unit of a SKU', 1, info(15), 1],
+    ['a SKU with many', 25, info(15), 25],
+    ['a stock sent as text', '3', info(15), 3],
+    // Sold out: the buttons are gone, so the box has nothing to stop.
+    ['a sold-out SKU', 0, info(15), Number.POSITIVE_INFINITY],
+    ['no SKU: the goods\' last unit', undefined, info(1), 1],
+    ['no SKU: the goods\' stock', undefined, info('40'), 40],
+    ['no SKU and no stock given', undefined, info(), Number.POSITIVE_INFINITY],
+    ['a stock that is no number', 'many', info(15), Number.POSITIVE_INFINITY],
+  ])('%s', (_, stock, goods, limit) => {
+    const current = stock === undefined ? undefined : sku(1, [7], ['小'], stock as number)
+    expect(quantityLimit(current, goods)).toBe(limit)
   })
 })

@@ -1,9 +1,11 @@
+import type { PayHandlerResult } from './dispatcher'
 import type { TestApp } from '@/platform/testing/mount'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { PaySource } from '@/app/enums'
+import { PayOutcome, PaySource } from '@/app/enums'
 import PayWayList from '@/components/pay-way-list'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
+import { PAY_LEFT_APP, usePaymentDispatcher } from './dispatcher'
 import Payment from './index'
 
 const WAYS = [
@@ -33,13 +35,13 @@ function mountSheet({ show = true, showCheck = false, orderId = 42, reply = offe
   const app = createTestApp({ token: 't' })
   app.platform.navigation.start()
   app.platform.route('/mall.pay/pay_way', reply)
-  const state = reactive({ show, showCheck })
+  const state = reactive({ show, showCheck, orderId })
   const events: string[] = []
   const Host = defineComponent({
     setup: () => () => h(Payment, {
       'show': state.show,
       'showCheck': state.showCheck,
-      orderId,
+      'orderId': state.orderId,
       'from': PaySource.ORDER,
       'redirect': '/pages/goods_order/goods_order?checkPay=true',
       'onUpdate:show': (v: boolean) => {
@@ -62,6 +64,26 @@ const sent = (app: TestApp, path: string) => app.platform.requests.filter(r => r
 const radios = (w: ReturnType<typeof mountSheet>['wrapper']) => w.findAll('[role="radio"]')
 const overlayText = (w: ReturnType<typeof mountSheet>['wrapper']) => w.find('[data-status]').text()
 const button = (w: ReturnType<typeof mountSheet>['wrapper'], text: string) => w.findAll('button').find(b => b.text() === text)!
+const keys = (app: TestApp) => sent(app, '/mall.pay/create').map(r => r.header?.['Idempotency-Key'])
+
+/** The create call answers only when the test says so. */
+function holdCreate(app: TestApp) {
+  const answers: ((reply: unknown) => void)[] = []
+  app.platform.route('/mall.pay/create', () => new Promise((resolve) => {
+    answers.push(resolve)
+  }))
+  return answers
+}
+
+/** The app's outside way (3 among the offered) ends as the test says, as a wallet or provider would. */
+function outsideEndsWith(result: PayHandlerResult) {
+  const { registry } = usePaymentDispatcher()
+  const outside = registry.get('outside')!
+  registry.set('outside', { init: outside.init, run: async () => result })
+  onTestFinished(() => {
+    registry.set('outside', outside)
+  })
+}
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -169,6 +191,104 @@ describe('paying', () => {
     expect(events).toEqual(['fail'])
     expect(app.platform.loading.visible).toBe(false)
     expect(app.platform.calls.filter(c => c.startsWith('leave:'))).toEqual([])
+  })
+
+  it.each([
+    ['fail', PayOutcome.FAIL, ['fail'], true],
+    ['success', PayOutcome.SUCCESS, ['success'], true],
+    // The payment went on elsewhere: a redo must reach the service as the same payment.
+    ['nothing, sheet open', PAY_LEFT_APP, [], false],
+  ])('reports %s for what the way ends with, and starts a new payment only after a final outcome', async (_, result, expected, newKey) => {
+    outsideEndsWith(result)
+    const { app, wrapper, state, events } = mountSheet()
+    app.platform.route('/mall.pay/create', { code: 1, msg: '', data: { result: {} } })
+    await flushPromises()
+    await radios(wrapper)[1].trigger('click')
+    await button(wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    expect(events).toEqual(expected)
+    expect(state.show).toBe(true)
+    expect(app.platform.loading.visible).toBe(false)
+
+    await button(wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    const [first, second] = keys(app)
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second === first).toBe(!newKey)
+  })
+
+  it.each([
+    ['pays', { code: 1, msg: '', data: { result: {} } }, ['success']],
+    ['refuses', { code: 0, msg: '余额不足', data: [] }, ['fail']],
+  ])('keeps the sheet while the payment is under way, closed or backed out of, and reports once what the service %s', async (_, reply, expected) => {
+    const { app, wrapper, state, events } = mountSheet()
+    const answers = holdCreate(app)
+    await flushPromises()
+    await button(wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    await wrapper.get('button[aria-label="关闭"]').trigger('click')
+    app.platform.history.userBack()
+    await flushPromises()
+    // Not given up: the money may be on its way.
+    expect(events).toEqual([])
+    expect(state.show).toBe(true)
+
+    answers[0](reply)
+    await flushPromises()
+    expect(events).toEqual(expected)
+    expect(app.platform.loading.visible).toBe(false)
+    // Back still closes the sheet once the payment is over.
+    app.platform.history.userBack()
+    await flushPromises()
+    expect(events).toEqual([...expected, 'show:false', 'fail'])
+  })
+
+  it('lets no late reply for the order shown before settle the sheet reopened for another order', async () => {
+    const { app, wrapper, state, events } = mountSheet()
+    const answers = holdCreate(app)
+    await flushPromises()
+    await button(wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    // The host closes the sheet and opens it for order 43 while 42's payment is still out.
+    state.show = false
+    await flushPromises()
+    state.orderId = 43
+    state.show = true
+    await flushPromises()
+    expect(sent(app, '/mall.pay/pay_way').map(r => r.data)).toEqual([{ order_id: 42, from: 'order' }, { order_id: 43, from: 'order' }])
+
+    answers[0]({ code: 1, msg: '', data: { result: {} } })
+    await flushPromises()
+    expect(events).toEqual([])
+    expect(app.platform.loading.visible).toBe(false)
+
+    await button(wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    answers[1]({ code: 0, msg: '余额不足', data: [] })
+    await flushPromises()
+    expect(sent(app, '/mall.pay/create').map(r => r.data.order_id)).toEqual([42, 43])
+    expect(events).toEqual(['fail'])
+  })
+
+  it('shows the ways of the order opened last when an earlier opening\'s ways arrive late', async () => {
+    const { app, wrapper, state } = mountSheet({ show: false })
+    const held: ((reply: unknown) => void)[] = []
+    app.platform.route('/mall.pay/pay_way', () => new Promise((resolve) => {
+      held.push(resolve)
+    }))
+    state.show = true
+    await flushPromises()
+    state.show = false
+    state.orderId = 43
+    await flushPromises()
+    state.show = true
+    await flushPromises()
+    held[1](offer({ pay_way: [WAYS[2]], message: { pay_money: '12.00' } }))
+    await flushPromises()
+    held[0](offer())
+    await flushPromises()
+    expect(radios(wrapper).map(r => r.text())).toEqual([expect.stringContaining('消费积分支付')])
+    expect(wrapper.find('.payment__amount').text()).toBe('￥12.00')
   })
 
   it('closes with fail from the close icon', async () => {

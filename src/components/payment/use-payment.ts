@@ -99,6 +99,10 @@ export function usePayment(
   // One payment per order and way: a redo after a lost reply or a reload is answered with the first reply.
   const payKey = new ActionKey('pay')
   const { lockFn: pay, isLock: paying } = useSingleFlightLock(async () => {
+    // The outcome is this order's: once the sheet has been opened again for another order, a late
+    // reply must not settle that one.
+    const paidFor = subject()
+    const current = () => String(props.orderId) === String(paidFor.order_id) && props.from === paidFor.from
     const way = selected.value
     if (way === undefined) {
       feedback.toast('请选择支付方式')
@@ -113,20 +117,23 @@ export function usePayment(
     feedback.showLoading('正在支付中')
     let outcome: unknown
     try {
-      const data = { ...subject(), pay_way: way, redirect: props.redirect ?? '' }
+      const data = { ...paidFor, pay_way: way, redirect: props.redirect ?? '' }
       const reply = await createPay(data, { idempotencyKey: payKey.for(data) })
       outcome = await dispatcher.payment(way, reply?.result)
     }
     catch (reason) {
       feedback.hideLoading()
       logger.warn('payment: pay', reason)
-      emit('fail')
+      if (current())
+        emit('fail')
       return
     }
     // Any other outcome (the payment left the app) keeps the sheet open and reports nothing.
     if (outcome === PayOutcome.SUCCESS || outcome === PayOutcome.FAIL)
       payKey.done()
-    if (outcome === PayOutcome.SUCCESS)
+    if (!current())
+      logger.info('payment: outcome of an order no longer shown', paidFor, outcome)
+    else if (outcome === PayOutcome.SUCCESS)
       emit('success')
     else if (outcome === PayOutcome.FAIL)
       emit('fail')
