@@ -28,6 +28,27 @@ function open(query: Record<string, string> = { id: '200002' }, line: unknown = 
   return { app, ...mountPage(ApplyRefund, app, { path: 'packageA/pages/apply_refund/apply_refund', query }) }
 }
 
+/** The application opened from an order's detail: the stack holds both pages. */
+async function openFromOrder() {
+  const app = createTestApp({ token: 't', initialUrl: '/packageA/pages/order_detail/order_detail?id=9' })
+  const { navigation } = app.platform
+  navigation.start()
+  await navigation.navigateTo('/packageA/pages/apply_refund/apply_refund?id=200002')
+  app.platform.route('/mall.order_goods/detail', { code: 1, msg: '', data: LINE })
+  const p = { app, ...mountPage(ApplyRefund, app, { path: 'packageA/pages/apply_refund/apply_refund', query: { id: '200002' } }) }
+  await flushPromises()
+  return p
+}
+
+const stack = (p: Page) => p.app.platform.navigation.getPages().map(pg => ({ id: pg.id, path: pg.path, query: pg.query }))
+
+async function addPicture(p: Page, uri: string) {
+  p.app.platform.uploadReplies.push(JSON.stringify({ code: 1, msg: '上传成功', data: { uri, url: uri } }))
+  const uploader = p.wrapper.findComponent({ name: 'van-uploader' })
+  await (uploader.props('afterRead') as (i: unknown) => void)({ file: new File(['x'], 'x.png', { type: 'image/png' }) })
+  await flushPromises()
+}
+
 type Page = ReturnType<typeof open>
 const submitButton = (p: Page) => p.wrapper.find('.apply-refund__submit')
 const reasonItems = () => [...document.body.querySelectorAll<HTMLButtonElement>('.refund-reason__item')]
@@ -114,17 +135,39 @@ describe('apply_refund', () => {
     expect(p.app.platform.navigation.getPages().map(pg => pg.url)).toEqual(['/packageA/pages/after_sales_detail/after_sales_detail?id=50001'])
   })
 
-  it('keeps everything entered when the service refuses', async () => {
-    const p = open()
+  it('stays, as the same page with all that was entered, when the service refuses, and is replaced by the request once it is filed', async () => {
+    const p = await openFromOrder()
+    const [order, application] = stack(p)
+    expect(application.path).toBe('packageA/pages/apply_refund/apply_refund')
     p.app.platform.route('/mall.orderAfterSale/add', { code: 0, msg: '退款金额不能超过可退金额¥39.90', data: [] })
-    await flushPromises()
     await chooseReason(p, '质量问题')
     await typeAmount(p, '50')
+    await p.wrapper.find('#refund-content').setValue('外壳破损')
+    await addPicture(p, '/uploads/crack.png')
+    const field = p.wrapper.find('#refund-money').element
     await submitButton(p).trigger('click')
     await flushPromises()
-    expect(p.app.platform.toasts).toEqual(['退款金额不能超过可退金额¥39.90'])
-    expect((p.wrapper.find('#refund-money').element as HTMLInputElement).value).toBe('50')
-    expect(p.app.platform.navigation.getPages()).toHaveLength(1)
+
+    expect(p.app.platform.toasts.at(-1)).toBe('退款金额不能超过可退金额¥39.90')
+    expect(stack(p)).toEqual([order, application])
+    // The very field typed into, not a page opened afresh.
+    expect(p.wrapper.find('#refund-money').element).toBe(field)
+    expect((field as HTMLInputElement).value).toBe('50')
+    expect(p.wrapper.find('.row--button').text()).toContain('质量问题')
+    expect((p.wrapper.find('#refund-content').element as HTMLTextAreaElement).value).toBe('外壳破损')
+    expect(p.wrapper.findAll('.van-uploader__preview')).toHaveLength(1)
+    expect(submitButton(p).attributes('disabled')).toBeUndefined()
+
+    p.app.platform.route('/mall.orderAfterSale/add', { code: 1, msg: '申请成功', data: { id: 50001 } })
+    await typeAmount(p, '39.90')
+    await submitButton(p).trigger('click')
+    await flushPromises()
+    const sent = p.app.platform.requests.filter(r => r.path === '/mall.orderAfterSale/add').map(r => r.data)
+    expect(sent.at(-1)).toMatchObject({ refund_money: '39.90', refund_reason: '3', refund_content: '外壳破损', refund_image: ['/uploads/crack.png'] })
+    const after = stack(p)
+    expect(after[0]).toEqual(order)
+    expect(after.at(-1)).toMatchObject({ path: 'packageA/pages/after_sales_detail/after_sales_detail', query: { id: '50001' } })
+    expect(after.some(pg => pg.id === application.id || pg.path === application.path)).toBe(false)
   })
 
   it.each([

@@ -73,6 +73,33 @@ describe('apply_return', () => {
     expect(p.app.platform.navigation.getPages()).toHaveLength(1)
   })
 
+  it('stays with the carrier and number typed when the service refuses, and sends again when asked', async () => {
+    const p = open()
+    p.app.platform.route('/mall.orderAfterSale/restitution', { code: 0, msg: '运单号格式不正确', data: [] })
+    await flushPromises()
+    await p.app.platform.navigation.navigateTo('/packageA/pages/after_sales_detail/after_sales_detail?id=50001')
+    const before = p.app.platform.navigation.getPages().map(pg => pg.id)
+    await pickCarrier(p, 0)
+    await p.wrapper.find('#express-no').setValue('SF-12')
+    await submit(p)
+    await flushPromises()
+    // The try is over (the button is free again) and it has not left, now or later.
+    expect(p.wrapper.find('.apply-return__submit').classes()).not.toContain('van-button--loading')
+    expect(p.app.platform.toasts).toEqual(['运单号格式不正确'])
+    expect(p.app.platform.navigation.getPages().map(pg => pg.id)).toEqual(before)
+    expect(p.wrapper.find('.row--button').text()).toContain('顺丰速运')
+    expect((p.wrapper.find('#express-no').element as HTMLInputElement).value).toBe('SF-12')
+
+    p.app.platform.route('/mall.orderAfterSale/restitution', { code: 1, msg: '提交成功', data: [] })
+    vi.useFakeTimers()
+    await submit(p)
+    await vi.advanceTimersByTimeAsync(300)
+    await vi.runOnlyPendingTimersAsync()
+    expect(sent(p).map(r => r.data)).toEqual([1, 2].map(() => ({ id: 50001, express_company_id: 1, express_company_name: '顺丰速运', express_no: 'SF-12' })))
+    expect(p.app.platform.toasts).toEqual(['运单号格式不正确', '操作成功'])
+    expect(p.app.platform.navigation.getPages().map(pg => pg.id)).toEqual(before.slice(0, -1))
+  })
+
   it('stops at the carrier when the carriers cannot be loaded', async () => {
     const p = open({ id: '50001' }, { code: 0, msg: '网络繁忙', data: [] })
     await flushPromises()
