@@ -193,7 +193,7 @@ describe('paying', () => {
     expect(app.platform.calls.filter(c => c.startsWith('leave:'))).toEqual([])
   })
 
-  it.each([
+  it.each<[string, PayHandlerResult, string[], boolean]>([
     ['fail', PayOutcome.FAIL, ['fail'], true],
     ['success', PayOutcome.SUCCESS, ['success'], true],
     // The payment went on elsewhere: a redo must reach the service as the same payment.
@@ -266,7 +266,7 @@ describe('paying', () => {
     await flushPromises()
     answers[1]({ code: 0, msg: '余额不足', data: [] })
     await flushPromises()
-    expect(sent(app, '/mall.pay/create').map(r => r.data.order_id)).toEqual([42, 43])
+    expect(sent(app, '/mall.pay/create').map(r => r.data?.order_id)).toEqual([42, 43])
     expect(events).toEqual(['fail'])
   })
 
