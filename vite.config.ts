@@ -8,6 +8,7 @@ import iconFont from './build/icon-font.ts'
 import { landingChunks } from './build/landing-chunks.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
 import postcssRpx from './build/postcss-rpx.ts'
+import precompress from './build/precompress.ts'
 import { pwaOptions } from './build/pwa.ts'
 import { vantCssResolver } from './build/vant-css-resolver.ts'
 import { CacheKey } from './src/app/cache-key.ts'
@@ -29,6 +30,7 @@ export default defineConfig({
     // The opened page's code, style sheets and first data leave with the page itself, not after the
     // script that asks for them.
     firstScreenPreload({ api: `${(process.env.VITE_SERVICE_ORIGIN ?? '').replace(/\/+$/, '')}/api`, tokenKey: storageKey(CacheKey.TOKEN) }),
+    precompress(),
   ],
   // Every component uses the Composition API: the Options API code of Vue's runtime stays out.
   define: { __VUE_OPTIONS_API__: 'false' },

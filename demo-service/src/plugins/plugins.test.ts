@@ -2,10 +2,11 @@
 
 import type { FastifyInstance } from 'fastify'
 import { createHash } from 'node:crypto'
-import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { PassThrough } from 'node:stream'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { uploadsInProgress } from '../domain/uploads.js'
 import { buildServer } from '../server.js'
@@ -90,6 +91,37 @@ describe('the built client', () => {
       expect((await app.inject({ url })).body, url).toMatch(preload)
     for (const url of ['/index.html', '/pages/goods_detail/goods_detail?id=3'])
       expect((await app.inject({ url })).body, url).not.toContain('rel="preload"')
+  })
+})
+
+describe('the built client\'s compressed copies', () => {
+  it('are sent as they are when the browser accepts them, and the file itself otherwise', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'client-'))
+    mkdirSync(join(dir, 'assets'))
+    const code = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => ({ id: i, name: `row ${i}` })))}\n`
+    writeFileSync(join(dir, 'assets/a.js'), code)
+    const copies = { br: brotliCompressSync(code), gzip: gzipSync(code, { level: 9 }) }
+    writeFileSync(join(dir, 'assets/a.js.br'), copies.br)
+    writeFileSync(join(dir, 'assets/a.js.gz'), copies.gzip)
+    writeFileSync(join(dir, 'index.html'), '<html><head><title>x</title></head></html>')
+    const { app } = await start({}, dir)
+    const get = (encoding?: string) => app.inject({ url: '/assets/a.js', headers: encoding ? { 'accept-encoding': encoding } : {} })
+
+    const br = await get('gzip, deflate, br, zstd')
+    expect(br.headers['content-encoding']).toBe('br')
+    expect(br.headers['content-type']).toMatch(/javascript/)
+    expect(br.headers['cache-control']).toContain('immutable')
+    expect(br.headers.vary).toContain('accept-encoding')
+    // The copy itself, not one compressed again on the way out.
+    expect(br.rawPayload.equals(copies.br)).toBe(true)
+
+    const gz = await get('gzip, deflate')
+    expect(gz.headers['content-encoding']).toBe('gzip')
+    expect(gz.rawPayload.equals(copies.gzip)).toBe(true)
+
+    const plain = await get()
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body).toBe(code)
   })
 })
 

@@ -60,6 +60,8 @@ export const staticClient: ServicePlugin<{ clientDir?: string }> = async (app, c
     root: resolve(clientDir),
     wildcard: true,
     index: false,
+    // The build writes brotli and gzip copies of its chunks (at qualities too slow for each request).
+    preCompressed: true,
     // Built chunks carry a content hash in their names: they never change.
     setHeaders: (reply, path) => {
       if (path.includes('/assets/'))
