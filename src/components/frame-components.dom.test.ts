@@ -73,6 +73,25 @@ describe('tabbar', () => {
     const hotel = mountPage(Tabbar, app, { props: { type: 'hotel' } }).wrapper
     expect(hotel.findAll('.tabbar__item').map(i => i.text())).toEqual(['酒店', '订单'])
   })
+
+  it('draws the app\'s own tab pictures inline, in the state of each tab, and any other as a picture', async () => {
+    const app = createTestApp()
+    app.platform.navigation.start()
+    const own = (icon: string) => ({ selected: `/static/images/tabbar/${icon}_s.png`, unselected: `/static/images/tabbar/${icon}.png` })
+    useSiteConfig().config = { tabbar: [
+      { name: '首页', ...own('home'), link: { path: '/pages/index/index', name: '首页', type: 'shop' } },
+      { name: '购物车', ...own('cart'), link: { path: '/pages/shop_cart/shop_cart', name: '购物车', type: 'shop' } },
+      { name: '会员', selected: '/static/images/tabbar/vip_s.png', unselected: '/static/images/tabbar/vip.png', link: { path: '/pages/user/user', name: '会员', type: 'shop' } },
+    ] }
+    const { wrapper } = mountPage(Tabbar, app, { path: 'pages/index/index' })
+    await nextTick()
+    const items = wrapper.findAll('.tabbar__item')
+    expect(items.map(i => i.find('img').exists())).toEqual([false, false, true])
+    expect(items[2].find('img').attributes('src')).toBe('/static/images/tabbar/vip.png')
+    // The selected home is filled: no outline stroke, unlike the cart beside it.
+    expect(items[0].find('svg').html()).not.toContain('stroke=')
+    expect(items[1].find('svg').html()).toContain('stroke="#999"')
+  })
 })
 
 describe('l-swiper', () => {

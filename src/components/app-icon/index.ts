@@ -1,0 +1,2 @@
+export { APP_ICONS, type AppIconName, appIconOf } from './app-icons'
+export { default } from './AppIcon.vue'
