@@ -1,4 +1,4 @@
 export * from './types'
 export { downloadPercent, upgradeButtons, versionText } from './upgrade'
+export { checkForUpgrade, forgetUpgradeCheck, type UpgradeOffer } from './upgrade-check'
 export { default } from './UpgradePrompt.vue'
-export { forgetUpgradeCheck } from './use-upgrade-prompt'

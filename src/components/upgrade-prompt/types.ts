@@ -1,3 +1,5 @@
+import type { UpgradeOffer } from './upgrade-check'
+
 export type UpgradeTheme = 'green' | 'red'
 
 export interface UpgradePromptProps {
@@ -13,4 +15,6 @@ export interface UpgradePromptProps {
   noticeflag?: boolean
   /** Check as soon as the prompt is shown. */
   autocheckupdate?: boolean
+  /** An offer of a check already made: shown at once, without checking again. */
+  offer?: UpgradeOffer
 }

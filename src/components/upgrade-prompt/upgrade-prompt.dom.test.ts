@@ -1,7 +1,7 @@
 import type { DownloadRequest, DownloadResult } from '@/platform/transfer'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
-import UpgradePrompt, { forgetUpgradeCheck } from './index'
+import UpgradePrompt, { checkForUpgrade, forgetUpgradeCheck } from './index'
 
 const URL = '/api/index/version'
 const OFFER = { update_flag: 1, update_tips: '修复已知问题', forceupdate: 0, update_url: 'https://dl.example/app.apk', version: '3.3.0', wgt_flag: 0, wgt_url: '', size: 1000 }
@@ -213,6 +213,20 @@ describe('upgrade prompt', () => {
     expect(wrapper.find('.upgrade-prompt__button').exists()).toBe(false)
     expect(app.platform.toasts).toEqual([])
     expect(app.platform.loading.visible).toBe(false)
+  })
+
+  it('shows an offer of a check made before it loaded, without asking again', async () => {
+    const app = createTestApp()
+    app.platform.route('/index/version', offer({ forceupdate: 1 }))
+    const made = await checkForUpgrade(URL)
+    expect(made).toMatchObject({ newVersion: '3.3.0', tips: '修复已知问题', forced: true, packageUrl: 'https://dl.example/app.apk', size: 1000 })
+    // Once per launch.
+    expect(await checkForUpgrade(URL)).toBeUndefined()
+    const { wrapper } = mountPage(UpgradePrompt, app, { props: { offer: made, oldversion: '3.2.0' } })
+    await flushPromises()
+    expect(wrapper.get('.upgrade-prompt__tips').text()).toBe('修复已知问题')
+    expect(wrapper.findAll('.upgrade-prompt__button').map(b => b.text())).toEqual(['确认升级'])
+    expect(app.platform.requests.filter(r => r.path === '/index/version')).toHaveLength(1)
   })
 
   it('checks once per launch, whatever home\'s creations, and a hung check holds nothing', async () => {

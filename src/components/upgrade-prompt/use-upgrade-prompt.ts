@@ -1,11 +1,11 @@
+import type { UpgradeOffer } from './upgrade-check'
 import type { HttpTask } from '@/platform/http'
 import { computed, onScopeDispose, reactive } from 'vue'
-import { checkUpgrade, UPGRADE_SIGN, UPGRADE_TRANSID } from '@/api/version'
 import { CacheKey, LocalCache } from '@/app/local-cache'
-import { APP_NAME } from '@/app/settings'
 import { usePlatform } from '@/platform'
 import { isHttpError } from '@/platform/http'
 import { downloadPercent, upgradeButtons, versionText } from './upgrade'
+import { checkForUpgrade } from './upgrade-check'
 
 export interface UseUpgradePromptOptions {
   /** @default "" */
@@ -16,14 +16,6 @@ export interface UseUpgradePromptOptions {
   noticeflag?: boolean
   /** Called with 0 when no update exists and `noticeflag` is set. */
   onNoUpdate?: () => void
-}
-
-/** The check runs once per launch, whenever home is created afresh (every tab tap relaunches it). */
-let checkedThisLaunch = false
-
-/** A new launch (tests: the same process stands for several launches). */
-export function forgetUpgradeCheck(): void {
-  checkedThisLaunch = false
 }
 
 function errorText(error: unknown): string {
@@ -56,54 +48,25 @@ export function useUpgradePrompt(options: UseUpgradePromptOptions = {}) {
   const buttons = computed(() => upgradeButtons(state.updating, state.forced))
   const version = computed(() => versionText(state.currentVersion, state.newVersion))
 
-  async function check(url: string): Promise<void> {
+  function readVersion(): void {
     state.versionName = runtime.versionName
     state.versionCode = runtime.versionCode
     if (runtime.versionName)
       state.currentVersion = runtime.versionName
-    if (checkedThisLaunch)
-      return
-    checkedThisLaunch = true
-    // No loading indicator: the check runs behind the screen, and a slow one must not hold it.
-    let reply
-    try {
-      reply = await checkUpgrade(url, {
-        method: 'upgrade',
-        version: runtime.versionName,
-        name: APP_NAME,
-        code: runtime.versionCode,
-        ts: Date.now(),
-        transid: UPGRADE_TRANSID,
-        sign: UPGRADE_SIGN,
-        platform: runtime.platformName,
-      })
-    }
-    catch (error) {
-      // An unreachable upgrade service must not bother the user.
-      logger.warn('upgrade check failed', error)
-      return
-    }
-    if (reply.code !== 1) {
-      feedback.toast(`请求升级出错：${reply.msg}`)
-      return
-    }
-    const data = reply.data
-    // A restart that left the version as it was (a web page reloads the same build) must not lead
-    // back to the same offer: a forced one would never let the user in.
-    const offered = Number(data.update_flag) === 1 && !(data.version && String(data.version) === LocalCache.get(CacheKey.UPGRADED_TO))
-    if (!offered) {
-      if (options.noticeflag)
-        options.onNoUpdate?.()
-      return
-    }
-    state.tips = String(data.update_tips ?? '')
-    state.forced = Number(data.forceupdate) === 1
-    state.packageUrl = String(data.update_url ?? '')
-    state.newVersion = String(data.version ?? '')
-    state.wgtFlag = Number(data.wgt_flag) || 0
-    state.wgtUrl = String(data.wgt_url ?? '')
-    state.size = Number(data.size) || 0
+  }
+
+  /** Shows an offer of a check made elsewhere. */
+  function show(offer: UpgradeOffer): void {
+    readVersion()
+    Object.assign(state, offer)
     state.shown = true
+  }
+
+  async function check(url: string): Promise<void> {
+    readVersion()
+    const offer = await checkForUpgrade(url, options.noticeflag ? options.onNoUpdate : undefined)
+    if (offer)
+      show(offer)
   }
 
   async function confirm(): Promise<void> {
@@ -180,5 +143,5 @@ export function useUpgradePrompt(options: UseUpgradePromptOptions = {}) {
 
   onScopeDispose(() => task?.abort())
 
-  return { state, buttons, version, check, confirm, cancel, abort }
+  return { state, buttons, version, check, show, confirm, cancel, abort }
 }

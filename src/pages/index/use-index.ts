@@ -1,7 +1,10 @@
 import type { DecorationEntry, QuickEntry } from '@/api/decorate'
+import type { UpgradeOffer } from '@/components/upgrade-prompt/upgrade-check'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { getHomeData, parseDecoration } from '@/api/decorate'
 import { afterStartUp } from '@/app/first-paint'
+import { VERSION_CHECK_URL } from '@/app/settings'
+import { checkForUpgrade } from '@/components/upgrade-prompt/upgrade-check'
 import { usePlatform } from '@/platform'
 import { onPageScroll, onPullDownRefresh, usePageContext } from '@/platform/navigation/page-context'
 
@@ -46,10 +49,13 @@ export function useIndex() {
     if (open)
       noticeUsed.value = true
   })
-  /** The version check waits until the first screen is drawn and its pictures had their turn. */
-  const painted = ref(false)
-  void afterStartUp().then(() => {
-    painted.value = true
+  /**
+   * The version check waits until the first screen is drawn and its pictures had their turn; the
+   * prompt's code loads only for an offer.
+   */
+  const upgradeOffer = shallowRef<UpgradeOffer>()
+  void afterStartUp().then(() => checkForUpgrade(VERSION_CHECK_URL)).then((offer) => {
+    upgradeOffer.value = offer
   })
   /** False until the first reply (or failure): the page keeps room for the search bar and banner. */
   const loaded = ref(false)
@@ -90,5 +96,5 @@ export function useIndex() {
 
   void load()
 
-  return { widgets, drawn, navList, noticeEntry, noticeOpen, noticeUsed, showBackTop, loaded, painted, load, backToTop }
+  return { widgets, drawn, navList, noticeEntry, noticeOpen, noticeUsed, showBackTop, loaded, upgradeOffer, load, backToTop }
 }
