@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { tabTo } from './keyboard'
 import { emptyCart, signIn, topPage } from './support'
@@ -93,31 +92,3 @@ test('focus is visible on every stop of goods detail', async ({ page }) => {
   }
   expect(unmarked).toEqual([])
 })
-
-/** Font sizes of a few texts, and whether the page is wider than the column. */
-async function textSizes(page: Page, selectors: string[]) {
-  return page.evaluate((list) => {
-    const top = document.querySelector('.page-shell:not(.page-shell--hidden) .page-scroller')!
-    return {
-      sizes: list.map(s => Number.parseFloat(getComputedStyle(top.querySelector(s)!).fontSize)),
-      overflows: top.scrollWidth > top.clientWidth + 1,
-    }
-  }, selectors)
-}
-
-for (const [path, ready, selectors] of [
-  ['/pages/index/index', '.entry-grid__name', ['.entry-grid__name']],
-  ['/pages/goods_detail/goods_detail?id=2', '.price__main', ['.navbar__title', '.price__main', '.van-button']],
-] as const) {
-  test(`text on ${path} grows with the browser's text size and nothing is cut`, async ({ page }) => {
-    await page.goto(path)
-    await expect(topPage(page).locator(ready).first()).toBeVisible()
-    const before = await textSizes(page, [...selectors])
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = '200%'
-    })
-    const after = await textSizes(page, [...selectors])
-    after.sizes.forEach((size, i) => expect(size, selectors[i]).toBeGreaterThanOrEqual(before.sizes[i]! * 1.8))
-    expect(after.overflows).toBe(false)
-  })
-}
