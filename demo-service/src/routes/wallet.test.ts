@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Store } from '../store.js'
 import type { Method } from '../testing.js'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { balanceOf, walletByTypeId } from '../domain/wallet.js'
 import { callApi, signIn as signInAs, startService, uploadedPicture } from '../testing.js'
 
 let app: FastifyInstance
@@ -226,5 +227,195 @@ describe('the user centre decoration', () => {
       'packageA/pages/scan/code',
     ]
     expect(reachedOnlyByLinks.filter(p => !paths.has(p))).toEqual([])
+  })
+})
+
+describe('reviews move only the reader\'s own records', () => {
+  it.each([
+    ['approve', { demo: '4950.00', recharge: '已到账', withdrawal: '已通过' }],
+    ['reject', { demo: '5000.00', recharge: '已驳回', withdrawal: '已拒绝' }],
+  ] as const)('%s: a user\'s withdrawal and recharge are settled for that user, once, whoever reads first', async (outcome, expected) => {
+    await start({ DEMO_WALLET_REVIEW: outcome, DEMO_WALLET_REVIEW_SECONDS: '60' }, Date.parse('2026-12-24T10:00:00'))
+    const demo = signIn('demo')
+    const nobank = signIn('nobank')
+    uploadedPicture(store, demo.user, 'voucher.png')
+    expect((await call('POST', '/mall.Withdraw/withdrawApply', demo.token, { money: '100', deal_password: '123456', wallet_type: 'balance' })).code).toBe(1)
+    expect((await call('POST', '/mall.userRecharge/add', demo.token, { money: '50', paymethod: 1, voucher: ['/uploads/voucher.png'] })).code).toBe(1)
+    advance(60_000)
+    // The other user reads first: the demo account's records are not theirs to settle.
+    for (let read = 0; read < 2; read++) {
+      expect(await money(nobank.token)).toBe('800.00')
+      expect(await money(demo.token)).toBe(expected.demo)
+    }
+    expect((await call('GET', '/mall.AccountLog/recharge', demo.token)).data.lists.map((r: { pay_status_text: string }) => r.pay_status_text)).toEqual([expected.recharge])
+    expect((await call('GET', '/mall.AccountLog/recharge', nobank.token)).data.lists).toEqual([])
+    expect((await call('GET', '/mall.Withdraw/lists', demo.token)).data.lists.map((r: { status_text: string }) => r.status_text)).toEqual([expected.withdrawal])
+    expect((await call('GET', '/mall.Withdraw/lists', nobank.token)).data.lists).toEqual([])
+  })
+
+  it.each([
+    ['approve', 1],
+    ['reject', 0],
+    ['manual', 2],
+  ] as const)('%s: a bank account under review ends in state %s once its delay has passed', async (outcome, state) => {
+    await start({ DEMO_WALLET_REVIEW: outcome, DEMO_WALLET_REVIEW_SECONDS: '60' }, Date.parse('2026-12-24T10:00:00'))
+    const nobank = signIn('nobank')
+    const registration = { customer_name: '钱包用户', certificate_no: '110101199003071234', card_no: '6222020200112233999', mobile_no: '13800138001' }
+    expect((await call('POST', '/mall.account_book/apply', nobank.token, registration)).code).toBe(1)
+    advance(59_000)
+    expect((await call('GET', '/user/info', nobank.token)).data.state).toBe(2)
+    advance(1_000)
+    expect((await call('GET', '/user/info', nobank.token)).data.state).toBe(state)
+  })
+})
+
+describe('limits and refusals', () => {
+  const withdraw = (token: string, change: Record<string, unknown> = {}) =>
+    call('POST', '/mall.Withdraw/withdrawApply', token, { money: '100', deal_password: '123456', wallet_type: 'balance', ...change })
+
+  it('takes each minimum exactly and refuses a zero', async () => {
+    const demo = signIn('demo')
+    const nobank = signIn('nobank')
+    expect((await call('POST', '/mall.userMutual/add', demo.token, { mobile: '13800138001', money: '0.10', deal_password: '123456' })).code).toBe(1)
+    expect((await withdraw(demo.token, { money: '10.00' })).code).toBe(1)
+    expect((await call('POST', '/mall.userRecharge/add', nobank.token, { money: '10.00', paymethod: 0, voucher: ['/uploads/a.png'] })).code).toBe(1)
+    expect(await money(demo.token)).toBe('4989.90')
+    expect(await withdraw(demo.token, { money: '0' })).toMatchObject({ code: 0, msg: '提现金额必须大于0' })
+    expect(await call('POST', '/mall.userRecharge/add', nobank.token, { money: '0.00', paymethod: 0, voucher: ['/uploads/a.png'] })).toMatchObject({ code: 0, msg: '充值金额必须大于0' })
+    expect(await money(demo.token)).toBe('4989.90')
+  })
+
+  it.each([
+    ['a wallet that cannot be withdrawn', 'demo', { wallet_type: 'score' }, '该账户不支持提现'],
+    ['an account still to be opened', 'trader', {}, '请先绑定提现账号'],
+  ])('refuses a withdrawal from %s', async (_, account, change, msg) => {
+    const { token } = signIn(account)
+    const before = await money(token)
+    expect(await withdraw(token, change)).toMatchObject({ code: 0, msg })
+    expect(await money(token)).toBe(before)
+  })
+
+  it('refuses a second registration of an open account', async () => {
+    const demo = signIn('demo')
+    const registration = { customer_name: '演示用户', certificate_no: '110101199003071234', card_no: '6222020200112233000', mobile_no: '13800138000' }
+    expect(await call('POST', '/mall.account_book/apply', demo.token, registration)).toMatchObject({ code: 0, msg: '提现账号已开通' })
+    expect((await withdraw(demo.token, { money: '10' })).code).toBe(1)
+    // Still paid to the card that was open.
+    expect((await call('GET', '/mall.Withdraw/lists', demo.token)).data.lists[0]).toMatchObject({ account: '**** **** **** 3445', official_remark: '', status: 0 })
+  })
+
+  it.each([
+    ['personal: no identity number', 'nobank', { customer_name: '钱包用户', certificate_no: '11010119900307123', card_no: '6222020200112233999', mobile_no: '13800138001' }, '请输入正确的身份证号'],
+    ['a short card number', 'nobank', { customer_name: '钱包用户', certificate_no: '110101199003071234', card_no: '62220202001', mobile_no: '13800138001' }, '请输入正确的银行卡号'],
+    ['a wrong reserved mobile', 'nobank', { customer_name: '钱包用户', certificate_no: '110101199003071234', card_no: '6222020200112233999', mobile_no: '12800138001' }, '请输入正确的预留手机号'],
+    ['business: no bank', 'trader', { bank_name: ' ' }, '请输入银行名称'],
+    ['business: no province', 'trader', { deposit_bank_province: '' }, '请输入开户行省份'],
+    ['business: no city', 'trader', { deposit_bank_city: '' }, '请输入开户行城市'],
+    ['business: no branch', 'trader', { deposit_bank_name: '' }, '请输入开户支行名称'],
+  ])('refuses a registration with %s', async (_, account, change, msg) => {
+    const business = { card_user_name: '张三', card_no: '6222020200112233777', mobile_no: '13800138002', bank_name: '工商银行', deposit_bank_province: '广东', deposit_bank_city: '深圳', deposit_bank_name: '科技园支行' }
+    const { token } = signIn(account)
+    expect(await call('POST', '/mall.account_book/apply', token, account === 'trader' ? { ...business, ...change } : change)).toMatchObject({ code: 0, msg })
+    expect((await call('GET', '/user/info', token)).data.state).toBe(0)
+  })
+
+  it('pays a business account\'s withdrawal to the card it registered', async () => {
+    await start({ DEMO_WALLET_REVIEW: 'approve', DEMO_WALLET_REVIEW_SECONDS: '0' })
+    const trader = signIn('trader')
+    const business = { card_user_name: '张三', card_no: '6222020200112233777', mobile_no: '13800138002', bank_name: '工商银行', deposit_bank_province: '广东', deposit_bank_city: '深圳', deposit_bank_name: '科技园支行' }
+    expect((await call('POST', '/mall.account_book/apply', trader.token, business)).code).toBe(1)
+    expect((await withdraw(trader.token)).code).toBe(1)
+    expect((await call('GET', '/mall.Withdraw/lists', trader.token)).data.lists[0]).toMatchObject({ account: '**** **** **** 3777', money: '100.00' })
+  })
+
+  it('finds the payee by a whole mobile number only', async () => {
+    const demo = signIn('demo')
+    // The account without a mobile number is never the payee of a blank number.
+    for (const mobile of ['', '  '])
+      expect((await call('POST', '/mall.userMutual/add', demo.token, { mobile, money: '1', deal_password: '123456' })).msg).not.toBe('转账成功')
+    expect((await call('POST', '/mall.userMutual/add', demo.token, { mobile: ' 13800138001 ', money: '1', deal_password: '123456' })).code).toBe(1)
+    expect(await money(demo.token)).toBe('4999.00')
+    expect(await money(signIn('nomobile').token)).toBe('1000.00')
+  })
+
+  it('names each wallet\'s shortage, and asks a sender without a payment password to set one', async () => {
+    const nobank = signIn('nobank')
+    expect(await call('POST', '/mall.userMutual/integral', nobank.token, { mobile: '13800138000', money: '150.01', deal_password: '123456' })).toMatchObject({ code: 0, msg: '通用积分不足' })
+    expect(await call('POST', '/mall.userMutual/add', nobank.token, { mobile: '13800138000', money: '800.01', deal_password: '123456' })).toMatchObject({ code: 0, msg: '余额不足' })
+
+    const nomobile = signIn('nomobile')
+    expect(await call('POST', '/mall.userMutual/add', nomobile.token, { mobile: '13800138001', money: '1', deal_password: '123456' })).toMatchObject({ code: 0, msg: '请先设置支付密码' })
+    nomobile.user.pay_password_hash = nobank.user.pay_password_hash
+    expect((await call('POST', '/mall.userMutual/add', nomobile.token, { mobile: '13800138001', money: '1', deal_password: '123456' })).code).toBe(1)
+    // A sender without a mobile number is named by the account.
+    expect((await ledger(nobank.token, { wallet_type_id: 1 }))[0].memo).toBe('收到待绑定用户(nomobile)的转账')
+  })
+
+  it('takes a recharge voucher only from the user\'s own uploads', async () => {
+    const nobank = signIn('nobank')
+    uploadedPicture(store, signIn('demo').user, 'demo.png')
+    const recharge = (voucher: string[]) => call('POST', '/mall.userRecharge/add', nobank.token, { money: '50', paymethod: 0, voucher })
+    expect(await recharge(['/uploads/demo.png'])).toMatchObject({ code: 0, msg: '凭证图片有误' })
+    expect(await recharge(['  '])).toMatchObject({ code: 0, msg: '请上传凭证' })
+    expect((await recharge([' /uploads/a.png '])).code).toBe(1)
+    expect((await call('GET', '/mall.AccountLog/recharge', nobank.token)).data.lists).toHaveLength(1)
+  })
+})
+
+describe('the ledger explains every figure', () => {
+  it('sums, for every wallet of each seeded account, to the figure shown', async () => {
+    for (const account of ['demo', 'nobank', 'trader']) {
+      const { user, token } = signIn(account)
+      for (let typeId = 1; typeId <= 8; typeId++) {
+        const kind = walletByTypeId(typeId)!
+        const rows = await ledger(token, { wallet_type_id: typeId })
+        expect(rows.every(r => r.wallet_type_id === typeId && (r as { wallet_name?: string }).wallet_name === kind.name), `${account} ${kind.code}`).toBe(true)
+        const sum = rows.reduce((cents, r) => cents + Math.round(Number(r.change) * 100), 0)
+        expect(sum, `${account} ${kind.code}`).toBe(balanceOf(store, user, kind.code))
+        expect(rows.every(r => (r.account_status === 1) === !r.change.startsWith('-'))).toBe(true)
+      }
+    }
+  })
+
+  it.each([
+    ['raised', 5012.5, { memo: '退款入账', change: '12.50', account_status: 1 }],
+    ['lowered', 4990.1, { memo: '消费支付', change: '-9.90', account_status: 2 }],
+  ])('books a balance %s outside the wallet', async (_, value, entry) => {
+    const demo = signIn('demo')
+    await ledger(demo.token)
+    demo.user.user_money = value
+    expect((await ledger(demo.token, { wallet_type_id: 1 }))[0]).toMatchObject(entry)
+  })
+
+  it('lists entries of the same moment newest first, with ids that never repeat', async () => {
+    await start({}, Date.parse('2026-12-24T10:00:00'))
+    const demo = signIn('demo')
+    for (const amount of ['1.00', '2.00', '3.00'])
+      expect((await call('POST', '/mall.userMutual/add', demo.token, { mobile: '13800138001', money: amount, deal_password: '123456' })).code).toBe(1)
+    const rows = await ledger(demo.token, { wallet_type_id: 1 }) as unknown as { id: number, change: string }[]
+    expect(rows.slice(0, 3).map(r => r.change)).toEqual(['-3.00', '-2.00', '-1.00'])
+    const all = await ledger(demo.token)
+    expect(new Set(all.map(r => (r as unknown as { id: number }).id)).size).toBe(all.length)
+  })
+
+  it('lists withdrawals of the same moment newest first, filtered by state', async () => {
+    await start({}, Date.parse('2026-12-24T10:00:00'))
+    const demo = signIn('demo')
+    for (const amount of ['10', '20'])
+      expect((await call('POST', '/mall.Withdraw/withdrawApply', demo.token, { money: amount, deal_password: '123456', wallet_type: 'balance' })).code).toBe(1)
+    const list = async (status: unknown) => (await call('GET', '/mall.Withdraw/lists', demo.token, { status })).data.lists as { id: number, money: string }[]
+    const pending = await list(0)
+    expect(pending.map(r => r.money)).toEqual(['20.00', '10.00'])
+    expect(pending[0].id).not.toBe(pending[1].id)
+    expect(await list(1)).toEqual([])
+    expect(await list('')).toHaveLength(2)
+  })
+
+  it('shows the merchant panel to merchants alone', async () => {
+    expect((await call('GET', '/mall.Withdraw/wallet_list_shop', signIn('nobank').token)).data).toEqual([])
+    expect((await call('GET', '/mall.Withdraw/wallet_list_shop', signIn('demo').token)).data).toEqual([
+      { wallet_code: 'mer_contribute', wallet_name: '贡献值', amount: '620.00' },
+      { wallet_code: 'mer_lock', wallet_name: '权益值', amount: '150.00' },
+    ])
   })
 })
