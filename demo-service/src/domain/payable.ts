@@ -84,11 +84,6 @@ export function registerPayable<R>(from: string, source: PayableSource<R>): void
   sources.set(from, source as unknown as PayableSource<never>)
 }
 
-/** The wire values of `from` that can be paid. */
-export function payableKinds(): string[] {
-  return [...sources.keys()]
-}
-
 /** A record found through its source: the source and the record together. */
 export interface PayableHandle {
   from: string

@@ -75,6 +75,8 @@ describe('pay ways and balance payments', () => {
     expect({ user_money: demo.user_money, user_score: demo.user_score, user_integral: demo.user_integral })
       .toEqual({ ...before, [key]: Math.round((before[key] - 89.9) * 100) / 100 })
     expect((await call('GET', '/mall.pay/payStatus', { order_id: id, from: 'order' })).data).toMatchObject({ success: 1, message: { pay_way: name } })
+    const typeId = { user_money: 1, user_score: 2, user_integral: 6 }[key]
+    expect((await call('GET', '/mall.AccountLog/lists', { wallet_type_id: typeId })).data.lists[0]).toMatchObject({ memo: '消费支付', change: '-89.90', account_status: 2 })
   })
 
   it('answers an unknown pay way with a refusal, not a failure, and leaves the order unpaid without a pay time', async () => {
@@ -100,6 +102,7 @@ describe('pay ways and balance payments', () => {
   it.each([
     ['another user\'s order', async (id: number) => ({ order_id: id, from: 'order', as: store.issueToken(store.users.find(u => u.account === 'nomobile')!) })],
     ['a hotel order', async (id: number) => ({ order_id: id, from: 'hotel' })],
+    ['a kind of record that does not exist', async (id: number) => ({ order_id: id, from: 'nothing' })],
     ['no order id', async () => ({ from: 'order' })],
   ])('answers 订单不存在 for %s', async (_, input) => {
     const id = await placeOrder()
