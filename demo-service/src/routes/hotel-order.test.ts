@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Store, User } from '../store.js'
 import type { Method } from '../testing.js'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { findPayable, findPayWay } from '../domain/payable.js'
 import { callApi, startService } from '../testing.js'
 
 let app: FastifyInstance
@@ -55,8 +56,22 @@ describe('getTimeSet', () => {
     ['2026-12-23', '2026-12-25', '入住日期不能早于今天'],
     ['2026-02-30', '2026-03-02', '请选择入住和离店日期'],
     ['2026-12-26', '', '请选择入住和离店日期'],
+    ['', '2026-12-29', '请选择入住和离店日期'],
+    ['2026-02-29', '2026-03-02', '请选择入住和离店日期'],
+    ['2026-12-32', '2027-01-02', '请选择入住和离店日期'],
+    ['2026-13-01', '2027-01-03', '请选择入住和离店日期'],
+    ['2027-06-23', '2027-06-24', '仅可预订180天内的房间'],
+    ['2026-12-26', '2027-01-26', '单次最多预订30晚'],
   ])('refuses %s to %s: %s', async (start_time, end_time, msg) => {
     expect(await call('POST', '/merchant.merchant_auth/getTimeSet', { start_time, end_time })).toMatchObject({ code: 0, msg })
+  })
+
+  it.each([
+    ['  ', ' ', '2026-12-24', 1],
+    ['2027-06-22', '2027-06-23', '2027-06-22', 1],
+    ['2026-12-26', '2027-01-25', '2026-12-26', 30],
+  ])('takes %o to %o: from %s, %s nights', async (start_time, end_time, starttime, quantity) => {
+    expect((await call('POST', '/merchant.merchant_auth/getTimeSet', { start_time, end_time })).data).toMatchObject({ starttime, quantity })
   })
 })
 
@@ -132,6 +147,77 @@ describe('hotel bookings', () => {
   })
 })
 
+describe('a booking\'s life', () => {
+  const bookings = async (as = token) => (await call('GET', '/hotel.hotel_order/lists', { status: '' }, as)).data.lists
+
+  it('shows what was booked, and stays to check in once paid, past the payment deadline, until the check-out day', async () => {
+    const clock = await start({ DEMO_ORDER_CANCEL_SECONDS: '60' })
+    const added = await call('POST', '/hotel.hotel_order/add', BOOKING)
+    expect(added.data.sn).toMatch(/^H\d{15,}$/)
+    const id = added.data.id
+    expect((await bookings())[0].goods).toEqual([expect.objectContaining({
+      rooms_name: '湖景大床房',
+      rooms_sku_value: ['大床', '含双早', '2026-12-26 至 2026-12-29'],
+      rooms_price: '468.00',
+      rooms_num: 3,
+      rooms_image: '/demo-img/room-3201.svg',
+    })])
+    expect((await call('GET', '/hotel.hotel_order/detail', { id })).data).toMatchObject({ merchant_name: '西湖湖畔精品酒店', address_content: '杭州市西湖区北山街 78 号', pay_way_text: '', express_confirm_time: '' })
+    expect((await call('POST', '/mall.pay/create', { order_id: id, from: 'hotel', pay_way: 1 })).code).toBe(1)
+    expect((await call('GET', '/mall.pay/payStatus', { order_id: id, from: 'hotel' })).data).toMatchObject({ success: 1, message: { pay_way: '余额支付', money: '1404.00' } })
+
+    // Paid: the payment deadline no longer closes it.
+    clock.advance(3600_000)
+    expect((await bookings())[0]).toMatchObject({ status: 1, status_text: '待入住', auto_cancel_remain_time: 0, can_cancel: 0, can_pay: 0 })
+    // The day before check-out it is still to check in; on the check-out day it is done.
+    clock.advance(Date.parse('2026-12-28T10:00:00') - Date.parse('2026-12-24T11:00:00'))
+    expect((await bookings())[0].status).toBe(1)
+    clock.advance(14 * 3600_000)
+    const detail = (await call('GET', '/hotel.hotel_order/detail', { id })).data
+    expect(detail).toMatchObject({ status: 2, status_text: '已完成' })
+    expect(detail.express_confirm_time).toMatch(/^2026-12-29 \d\d:\d\d:\d\d$/)
+  })
+
+  it('closes an unpaid booking exactly at its deadline', async () => {
+    const clock = await start({ DEMO_ORDER_CANCEL_SECONDS: '60' })
+    await call('POST', '/hotel.hotel_order/add', BOOKING)
+    clock.advance(59_000)
+    expect((await bookings())[0]).toMatchObject({ status: 0, auto_cancel_remain_time: 1 })
+    clock.advance(1_000)
+    expect((await bookings())[0]).toMatchObject({ status: 4, auto_cancel_remain_time: 0 })
+  })
+
+  it('lets no other user cancel a booking', async () => {
+    const id = (await call('POST', '/hotel.hotel_order/add', BOOKING)).data.id
+    const other = store.issueToken(store.users.find(u => u.account === 'nomobile')!)
+    expect(await call('POST', '/hotel.hotel_order/cancel', { id }, other)).toMatchObject({ code: 0, msg: '订单不存在' })
+    expect((await bookings())[0].status).toBe(0)
+  })
+
+  it.each([
+    ['no room', { rooms_sku_id: '' }, '房型不存在'],
+    ['room 0', { rooms_sku_id: '0' }, '房型不存在'],
+    ['a negative room', { rooms_sku_id: '-3201' }, '房型不存在'],
+    ['a fractional room', { rooms_sku_id: '3201.5' }, '房型不存在'],
+    ['an unknown room', { rooms_sku_id: '999999' }, '房型不存在'],
+    ['no guest', { user_remark: undefined }, '请输入住客姓名'],
+  ])('refuses a booking of %s', async (_, change, msg) => {
+    expect(await call('POST', '/hotel.hotel_order/add', { ...BOOKING, ...change })).toMatchObject({ code: 0, msg })
+    expect(await bookings()).toEqual([])
+  })
+
+  it('marks a booking paid once, and never a closed one', async () => {
+    const paid = (await call('POST', '/hotel.hotel_order/add', BOOKING)).data.id
+    const closed = (await call('POST', '/hotel.hotel_order/add', BOOKING)).data.id
+    await call('POST', '/hotel.hotel_order/cancel', { id: closed })
+    const way = findPayWay(3)!
+    findPayable(store, 'hotel', demo.id, paid)!.markPaid(way)
+    expect(() => findPayable(store, 'hotel', demo.id, paid)!.markPaid(way)).toThrow('订单已支付，请勿重复支付')
+    expect(() => findPayable(store, 'hotel', demo.id, closed)!.markPaid(way)).toThrow('订单已关闭，无法支付')
+    expect((await bookings()).map((b: { id: number, status: number }) => [b.id, b.status])).toEqual([[closed, 4], [paid, 1]])
+  })
+})
+
 describe('directory', () => {
   it('narrows hotels by category and every keyword, with distances from the position sent', async () => {
     const near = await call('GET', '/merchant.merchant_auth/lists', { category_id: '', keyword: '', sort: '', page_no: 1, page_size: 15, longitude: 120.15, latitude: 30.26 })
@@ -141,6 +227,8 @@ describe('directory', () => {
 
     const words = await call('GET', '/merchant.merchant_auth/lists', { category_id: 2, keyword: '杭州,上城区', page_no: 1, page_size: 15 })
     expect(words.data.lists.map((h: { id: number, distance: string }) => [h.id, h.distance])).toEqual([[3102, '']])
+    const category = await call('GET', '/merchant.merchant_auth/lists', { category_id: 1, keyword: '', page_no: 1, page_size: 15 })
+    expect(category.data.lists.map((h: { id: number, image: string }) => [h.id, h.image])).toEqual([[3101, '/demo-img/hotel-3101.svg'], [3104, '/demo-img/hotel-3104.svg']])
   })
 
   it('serves hotels and restaurants through one detail, and the restaurants in advert zone 3', async () => {
