@@ -207,44 +207,49 @@ for (const [path, ready, selectors] of [
   })
 }
 
-test.describe('at a 32 px default text size nothing needed is cut and nothing overlaps', () => {
-  let token = ''
+// The six pages, the records they show, and what shows that they have arrived.
+const PAGES: [name: string, url: string, ready: string, withOrders?: true][] = [
+  ['user centre', '/pages/user/user', '.fund-panel__amount:not(.fund-panel__bone)', true],
+  ['order list', '/packageA/pages/order_list/order_list', '.order-card', true],
+  ['category', '/pages/category/category', '.goods-tile, .layout-one__card, .goods-pane__card'],
+  ['hotel detail', '/packageB/pages/hotel_detail/hotel_detail?id=3101', '.room-panel'],
+  ['goods detail', '/pages/goods_detail/goods_detail?id=14', '.price__tag'],
+  ['settlement', `/pages/goods_order/goods_order?add_type=1&goods_sku_id=${SKU_ID}&goods_num=1`, '.goods-order__lines'],
+]
 
-  test.beforeEach(async ({ page }) => {
-    token = await signIn(page)
-    await defaultFontSize(page, LARGE_DEFAULT)
+// The design size too: the rule holds there, so a fix for large text that breaks the usual look shows.
+for (const size of [LARGE_DEFAULT, 16]) {
+  test.describe(`at a ${size} px default text size nothing needed is cut and nothing overlaps`, () => {
+    for (const [name, url, ready, withOrders] of PAGES) {
+      test(name, async ({ page }) => {
+        const token = await signIn(page)
+        await defaultFontSize(page, size)
+        if (withOrders)
+          await orders(page, token)
+        await page.goto(url)
+        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${size}px`)
+        await expect(topPage(page).locator(ready).first()).toBeVisible()
+        await settled(page)
+        await page.evaluate(() => document.fonts.ready)
+        const found = await inspect(page)
+        expect.soft(found.cut, `${name}: cut`).toEqual([])
+        expect.soft(found.overlaps, `${name}: overlapping`).toEqual([])
+      })
+    }
   })
+}
 
-  const pages: [name: string, url: () => Promise<string> | string, ready: string][] = [
-    ['user centre', () => '/pages/user/user', '.fund-panel__amount:not(.fund-panel__bone)'],
-    ['order list', () => '/packageA/pages/order_list/order_list', '.order-card'],
-    ['category', () => '/pages/category/category', '.goods-tile, .layout-one__card, .goods-pane__card'],
-    ['hotel detail', () => '/packageB/pages/hotel_detail/hotel_detail?id=3101', '.room-panel'],
-    ['goods detail', () => '/pages/goods_detail/goods_detail?id=14', '.price__tag'],
-    ['settlement', () => `/pages/goods_order/goods_order?add_type=1&goods_sku_id=${SKU_ID}&goods_num=1`, '.goods-order__lines'],
-  ]
-  for (const [name, url, ready] of pages) {
-    test(name, async ({ page }) => {
-      if (name === 'order list' || name === 'user centre')
-        await receivedOrder(page, token)
-      await page.goto(await url())
-      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${LARGE_DEFAULT}px`)
-      await expect(topPage(page).locator(ready).first()).toBeVisible()
-      await settled(page)
-      await page.evaluate(() => document.fonts.ready)
-      const found = await inspect(page)
-      expect.soft(found.cut, `${name}: cut`).toEqual([])
-      expect.soft(found.overlaps, `${name}: overlapping`).toEqual([])
-    })
-  }
-})
-
-/** An order that arrived, so it waits for a review and may be refunded. */
-async function receivedOrder(page: Page, token: string): Promise<void> {
+/**
+ * Orders in the states with the most on their cards: one that arrived (it waits for a review and may
+ * be refunded) and one not paid yet (its countdown and pay button; the user centre reminds of it).
+ */
+async function orders(page: Page, token: string): Promise<void> {
   const intent = { add_type: 1, goods_sku_id: SKU_ID, goods_num: 1, express_type: 'express' }
   const settle = await api(page.request, token, 'post', '/mall.order/settle', intent)
-  const { id } = await api(page.request, token, 'post', '/mall.order/add', { ...intent, address_id: settle.default_address.id })
+  const add = () => api(page.request, token, 'post', '/mall.order/add', { ...intent, address_id: settle.default_address.id })
+  const { id } = await add()
   await api(page.request, token, 'post', '/mall.pay/create', { from: 'order', order_id: id, pay_way: 1 })
   await advanceClock(page.request, DEMO_DELAYS.ship)
   await api(page.request, token, 'post', '/mall.order/confirm', { id })
+  await add()
 }
