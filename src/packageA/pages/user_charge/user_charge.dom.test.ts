@@ -21,6 +21,7 @@ function setup(page: Component, overview: Record<string, unknown> = {}, reply: u
 const sent = (app: TestApp, path: string) => app.platform.requests.filter(r => r.path === path).map(r => r.data)
 
 afterEach(() => {
+  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
@@ -48,7 +49,7 @@ describe.each([
     await flushPromises()
     expect(wrapper.get('.navbar__title').text()).toBe(title)
     expect(wrapper.get('[data-test="available"]').text()).toBe(`¥${available}`)
-    await wrapper.get('input[name="mobile"]').setValue('13800138001')
+    await wrapper.get('input[name="mobile"]').setValue(' 13800138001 ')
     const money = wrapper.get('input[name="money"]')
     for (const [typed, kept] of [['12a.3.4', '12.34'], ['.5', '0.5'], ['1.239', '1.23']]) {
       await money.setValue(typed)
@@ -62,6 +63,23 @@ describe.each([
     await flushPromises()
     expect(sent(app, endpoint)).toEqual([{ mobile: '13800138001', money: '1.23', deal_password: '123456' }])
   })
+})
+
+it('opens empty, and an empty form is refused with the first check\'s toast before any call', async () => {
+  const { app, wrapper } = setup(UserMutual)
+  await flushPromises()
+  const value = (name: string) => (wrapper.get(`input[name="${name}"]`).element as HTMLInputElement).value
+  expect([value('mobile'), value('money'), value('deal_password')]).toEqual(['', '', ''])
+  await wrapper.get('.van-button').trigger('click')
+  await flushPromises()
+  expect(app.platform.toasts).toEqual(['请输入收款人手机号'])
+  expect(sent(app, '/mall.userMutual/add')).toEqual([])
+})
+
+it.each([['', '-'], [null, '-'], [0, '0'], ['3.20', '3.20']])('shows an available balance of %o as ¥%s', async (money, shown) => {
+  const { wrapper } = setup(UserMutual, { user_money: money })
+  await flushPromises()
+  expect(wrapper.get('[data-test="available"]').text()).toBe(`¥${shown}`)
 })
 
 it('keeps the transfer form after the service refuses it', async () => {
@@ -102,6 +120,33 @@ it('after a reload during the call, puts the transfer back without the password 
   // Done: the next transfer is a new action, and nothing is kept of this one.
   expect(app.platform.session.get('draft:transfer:balance')).toBeUndefined()
   expect(app.platform.session.get('action-key:transfer:balance')).toBeUndefined()
+})
+
+it('after a lost reply, a changed transfer or the same one of the other kind is a new action', async () => {
+  const { app, wrapper } = setup(UserMutual, {}, () => {
+    throw new Error('connection reset')
+  })
+  await flushPromises()
+  const fill = async (w: typeof wrapper, mobile: string, money: string) => {
+    await w.get('input[name="mobile"]').setValue(mobile)
+    await w.get('input[name="money"]').setValue(money)
+    await w.get('input[name="deal_password"]').setValue('123456')
+    await w.get('.van-button').trigger('click')
+    await flushPromises()
+  }
+  await fill(wrapper, '13800138001', '2')
+  await fill(wrapper, '13800138001', '3')
+  await fill(wrapper, '13800138002', '3')
+  wrapper.unmount()
+  // The points page knows nothing of the balance transfer typed before.
+  app.platform.route('/mall.userMutual/integral', { code: 1, msg: '', data: [] })
+  const points = mountPage(UserIntegral, app).wrapper
+  await flushPromises()
+  expect((points.get('input[name="mobile"]').element as HTMLInputElement).value).toBe('')
+  await fill(points, '13800138002', '3')
+  const keys = app.platform.requests.filter(r => r.path.startsWith('/mall.userMutual/')).map(r => r.header?.['Idempotency-Key'])
+  expect(keys).toHaveLength(4)
+  expect(new Set(keys).size).toBe(4)
 })
 
 describe('a transfer, where money moves', () => {
@@ -184,6 +229,62 @@ describe('recharge', () => {
     await flushPromises()
     expect(app.platform.toasts.at(-1)).toBe(toast)
     expect(sent(app, '/mall.userRecharge/add')).toEqual([])
+  })
+
+  it('sends an amount of the minimum itself', async () => {
+    const { app, wrapper } = setup(UserCharge, { recharge_min_money: 100 })
+    await flushPromises()
+    await fill(wrapper, app, '100', true)
+    await wrapper.findAll('.van-button').at(-1)!.trigger('click')
+    await flushPromises()
+    expect(sent(app, '/mall.userRecharge/add')).toEqual([{ money: '100', paymethod: 0, voucher: ['https://img.test/v.png'] }])
+  })
+
+  it('shows no figures of its own before the service\'s arrive', async () => {
+    const { app, wrapper } = setup(UserCharge)
+    app.platform.route('/mall.Config/userWallet', () => new Promise(() => {}))
+    await flushPromises()
+    await wrapper.findAll('.van-tab')[2]!.trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-test="balance"]').text()).toBe('余额：￥0.00')
+    expect(wrapper.text()).toContain('开户行名：账户名称：收款账号：')
+  })
+
+  it.each([['', '0.00'], [null, '0.00'], [0, '0'], ['3.20', '3.20']])('shows a balance of %o as ￥%s', async (money, shown) => {
+    const { wrapper } = setup(UserCharge, { user_money: money })
+    await flushPromises()
+    expect(wrapper.get('[data-test="balance"]').text()).toBe(`余额：￥${shown}`)
+  })
+
+  it('retries a recharge whose reply was lost with the first try\'s key, then waits out the toast and goes back', async () => {
+    let lost = true
+    const { app, wrapper } = setup(UserCharge, {}, () => {
+      if (lost) {
+        lost = false
+        throw new Error('connection reset')
+      }
+      return { code: 1, msg: '', data: [] }
+    })
+    await app.platform.navigation.navigateTo('/packageA/pages/user_charge/user_charge')
+    const pages = () => app.platform.navigation.getPages().length
+    await flushPromises()
+    await fill(wrapper, app, '50', true)
+    const button = wrapper.findAll('.van-button').at(-1)!
+    await button.trigger('click')
+    await flushPromises()
+    vi.useFakeTimers()
+    await button.trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    const keys = app.platform.requests.filter(r => r.path === '/mall.userRecharge/add').map(r => r.header?.['Idempotency-Key'])
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+    // Filed: nothing more to send while the toast is read.
+    expect(button.attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(pages()).toBe(2)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(pages()).toBe(1)
   })
 
   it('shows the bank details and sends the chosen way\'s position, once', async () => {

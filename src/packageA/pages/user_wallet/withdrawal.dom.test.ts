@@ -1,6 +1,7 @@
 import type { TestApp } from '@/platform/testing/mount'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
+import { faceOf } from './use-withdrawal'
 import Withdrawal from './withdrawal.vue'
 
 function setup(user: Record<string, unknown> | (() => unknown), apply: unknown = { code: 1, msg: '', data: [] }) {
@@ -34,6 +35,32 @@ describe('faces', () => {
     await flushPromises()
     expect(wrapper.get('.navbar__title').text()).toBe(title)
     expect(labels(wrapper)).toEqual(fields)
+    // No field without a label slips in (the amount row of the withdrawal face is no field).
+    expect(wrapper.findAll('.van-field')).toHaveLength(fields.length + (title === '提现' ? 1 : 0))
+  })
+
+  it.each([
+    [0, 'register'],
+    ['0', 'register'],
+    [1, 'withdraw'],
+    ['2', 'withdraw'],
+    // Nothing said is no "0": an empty or missing state never asks for a registration.
+    ['', 'unknown'],
+    [null, 'unknown'],
+    [undefined, 'unknown'],
+    [3, 'unknown'],
+  ])('state %o shows the %s face', (state, face) => {
+    expect(faceOf(state)).toBe(face)
+  })
+
+  it('keeps the face it shows when reading the user again fails', async () => {
+    let reads = 0
+    const page = setup(() => (reads++ === 0 ? { code: 1, msg: '', data: { state: 1, acc_type: 1 } } : { code: 0, msg: '系统繁忙', data: [] }))
+    await flushPromises()
+    await page.show()
+    expect(reads).toBe(2)
+    expect(page.wrapper.find('[data-status]').exists()).toBe(false)
+    expect(labels(page.wrapper)).toEqual(['交易密码', '添加备注'])
   })
 
   it('offers no way to submit while the account is being opened', async () => {
@@ -149,6 +176,63 @@ describe('withdrawing', () => {
     expect(pages()).not.toEqual(before)
   })
 
+  it('starts a new withdrawal, with a new key, when the amount changes after a lost reply', async () => {
+    let lost = true
+    const { app, wrapper } = setup({ state: 1, acc_type: 1 }, () => {
+      if (lost) {
+        lost = false
+        throw new Error('connection reset')
+      }
+      return { code: 0, msg: '余额不足', data: [] }
+    })
+    await flushPromises()
+    await wrapper.get('input[name="money"]').setValue('12')
+    await wrapper.get('input[name="deal_password"]').setValue('123456')
+    const confirm = async () => {
+      await wrapper.findAll('.van-button').find(b => b.text() === '确定')!.trigger('click')
+      await flushPromises()
+    }
+    await confirm()
+    await wrapper.get('input[name="money"]').setValue('11')
+    await confirm()
+    const keys = app.platform.requests.filter(r => r.path === '/mall.Withdraw/withdrawApply').map(r => r.header?.['Idempotency-Key'])
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).not.toBe(keys[0])
+  })
+
+  it.each([['', '0.00'], [null, '0.00'], [0, '0'], ['3.20', '3.20']])('shows a balance of %o as ￥%s', async (money, shown) => {
+    const { app, wrapper } = setup({ state: 1, acc_type: 1 })
+    app.platform.route('/mall.Config/userWallet', { code: 1, msg: '', data: { user_money: money } })
+    await flushPromises()
+    expect(wrapper.get('[data-test="balance"]').text()).toBe(`余额：￥${shown}`)
+  })
+
+  it.each([
+    ['without a trade password: the page that sets one', { has_deal_password: false }, [], [], '/packageA/pages/change_password/change_deal_password?type=set'],
+    ['with one, 修改密码', { has_deal_password: true }, [0], [['修改密码', '忘记密码']], '/packageA/pages/change_password/change_deal_password'],
+    ['with one, 忘记密码', { has_deal_password: true }, [1], [['修改密码', '忘记密码']], '/packageA/pages/forget_pwd/forget_deal_pwd'],
+    ['with one, the sheet dismissed', { has_deal_password: true }, [-1], [['修改密码', '忘记密码']], undefined],
+  ])('设置交易密码 %s', async (_, user, answers, sheets, opened) => {
+    const { app, wrapper } = setup({ state: 1, acc_type: 1, ...user })
+    app.platform.actionSheetAnswers.push(...answers)
+    await flushPromises()
+    const before = app.platform.navigation.getPages().length
+    await wrapper.get('.withdrawal__link:nth-child(2)').trigger('click')
+    await flushPromises()
+    expect(app.platform.actionSheets).toEqual(sheets)
+    const pages = app.platform.navigation.getPages()
+    expect(pages.length > before ? pages.at(-1)!.url : undefined).toBe(opened)
+  })
+
+  it('opens the withdrawal records', async () => {
+    const { app, wrapper } = setup({ state: 1, acc_type: 1 })
+    await flushPromises()
+    await wrapper.get('.withdrawal__link:nth-child(1)').trigger('click')
+    await flushPromises()
+    expect(app.platform.navigation.getPages().at(-1)!.path).toBe('packageA/pages/user_wallet/withdrawalrecord')
+  })
+
   it('refuses an amount that is not above zero before any call', async () => {
     const { app, wrapper } = setup({ state: 1, acc_type: 1 })
     await flushPromises()
@@ -165,12 +249,16 @@ describe('registering the account', () => {
   it('asks a person for the name first, then sends the whole registration once', async () => {
     const { app, wrapper } = setup({ state: 0, acc_type: 1 })
     await flushPromises()
+    expect(wrapper.findAll('input').map(i => (i.element as HTMLInputElement).value)).toEqual(['', '', '', ''])
     await wrapper.get('input[name="card_no"]').setValue('6222020200112233999')
     const confirm = wrapper.findAll('.van-button').find(b => b.text() === '确定')!
     await confirm.trigger('click')
     await flushPromises()
     expect(app.platform.toasts).toEqual(['请输入姓名'])
     await wrapper.get('input[name="customer_name"]').setValue('钱包用户')
+    await confirm.trigger('click')
+    await flushPromises()
+    expect(app.platform.toasts.at(-1)).toBe('请输入身份证号')
     await wrapper.get('input[name="certificate_no"]').setValue('110101199003071234')
     await confirm.trigger('click')
     await flushPromises()
