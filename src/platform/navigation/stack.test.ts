@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from './memory-history'
-import { createNavigationStack } from './stack'
+import { createNavigationStack, PageNotFoundError } from './stack'
 
 const PAGES = new Set(['pages/index/index', 'pages/login/login', 'pages/goods_detail/goods_detail', 'pages/user/user', 'packageA/pages/order_list/order_list'])
 
@@ -83,7 +83,8 @@ describe('navigation stack', () => {
 
   it('refuses an address outside the page table and opens nothing', async () => {
     const { nav, paths } = setup()
-    await expect(nav.navigateTo('/evil/page')).rejects.toThrow()
+    await expect(nav.navigateTo('/evil/page')).rejects.toThrow(new PageNotFoundError('/evil/page'))
+    await expect(nav.navigateTo('/evil/page')).rejects.toMatchObject({ name: 'PageNotFoundError', message: '页面不存在: /evil/page' })
     await expect(nav.navigateTo('https://example.com/pages/user/user')).rejects.toThrow()
     expect(paths()).toEqual(['pages/index/index'])
   })
@@ -106,6 +107,35 @@ describe('navigation stack', () => {
     const alone = setup('/pages/user/user')
     await alone.nav.navigateBack()
     expect(alone.paths()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('jumps the browser makes', () => {
+  it.each([
+    // A long press on back jumps two entries at once.
+    ['two pages back at once', async ({ nav, history }: ReturnType<typeof setup>) => {
+      await nav.navigateTo('/pages/goods_detail/goods_detail?id=1')
+      await nav.navigateTo('/pages/user/user')
+      history.back(2)
+    }, ['pages/index/index']],
+    // Back past a relaunch, from a stack of two: the earlier stack's page opens alone.
+    ['two back past a relaunch', async ({ nav, history }: ReturnType<typeof setup>) => {
+      await nav.navigateTo('/pages/goods_detail/goods_detail?id=1')
+      await nav.reLaunch('/pages/user/user')
+      await nav.navigateTo('/pages/goods_detail/goods_detail?id=2')
+      history.back(2)
+    }, ['pages/index/index']],
+    // Forward onto a page left by back opens it alone: its page below is no longer known.
+    ['forward after back', async ({ nav, history }: ReturnType<typeof setup>) => {
+      await nav.navigateTo('/pages/user/user')
+      history.userBack()
+      history.userForward()
+    }, ['pages/user/user']],
+  ])('%s', async (_, steps, expected) => {
+    const page = setup()
+    await steps(page)
+    expect(page.paths()).toEqual(expected)
+    expect(page.history.entries[page.history.index].url).toBe(page.nav.pages.at(-1)!.url)
   })
 })
 
@@ -161,6 +191,20 @@ describe('popups over the top page', () => {
     close()
     close()
     expect(history.index).toBe(1)
+    history.userBack()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('closes once each popup a jump of two entries goes over, never again one that closed by itself', async () => {
+    const { nav, history, paths } = setup()
+    await nav.navigateTo('/pages/goods_detail/goods_detail?id=1')
+    const closed: string[] = []
+    const closeSheet = nav.openLayer(() => closed.push('sheet'))
+    nav.openLayer(() => closed.push('dialog'))
+    closeSheet()
+    history.back(2)
+    expect(closed).toEqual(['dialog'])
+    expect(paths()).toHaveLength(2)
     history.userBack()
     expect(paths()).toEqual(['pages/index/index'])
   })
