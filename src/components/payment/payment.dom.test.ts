@@ -1,12 +1,14 @@
 import type { PayHandlerResult } from './dispatcher'
+import type { PaymentEmits } from './types'
 import type { TestApp } from '@/platform/testing/mount'
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
-import { PayOutcome, PaySource } from '@/app/enums'
+import { defineComponent, h, reactive, ref } from 'vue'
+import { ClientKind, PayOutcome, PaySource } from '@/app/enums'
 import PayWayList from '@/components/pay-way-list'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
 import { PAY_LEFT_APP, usePaymentDispatcher } from './dispatcher'
 import Payment from './index'
+import { usePayment } from './use-payment'
 
 const WAYS = [
   { id: 1, pay_way_name: '余额支付', icon: '/i/1.png' },
@@ -35,14 +37,14 @@ function mountSheet({ show = true, showCheck = false, orderId = 42, reply = offe
   const app = createTestApp({ token: 't' })
   app.platform.navigation.start()
   app.platform.route('/mall.pay/pay_way', reply)
-  const state = reactive({ show, showCheck, orderId })
+  const state = reactive({ show, showCheck, orderId, from: PaySource.ORDER as string })
   const events: string[] = []
   const Host = defineComponent({
     setup: () => () => h(Payment, {
       'show': state.show,
       'showCheck': state.showCheck,
       'orderId': state.orderId,
-      'from': PaySource.ORDER,
+      'from': state.from,
       'redirect': '/pages/goods_order/goods_order?checkPay=true',
       'onUpdate:show': (v: boolean) => {
         events.push(`show:${v}`)
@@ -103,10 +105,12 @@ describe('opening the sheet', () => {
 
   it.each([
     ['no way marked default: the first', WAYS, ['true', 'false', 'false', 'false']],
+    ['the way marked 1', WAYS.map(w => ({ ...w, is_default: w.id === 8 ? 1 : 0 })), ['false', 'false', 'false', 'true']],
     ['an empty list: none', [], []],
   ])('selects %s', async (_, ways, checked) => {
     const { wrapper } = mountSheet({ reply: offer({ pay_way: ways, message: { pay_money: 1, auto_cancel_remain_time: 0 } }) })
     await flushPromises()
+    expect(wrapper.find('[data-status]').exists()).toBe(false)
     expect(radios(wrapper).map(r => r.attributes('aria-checked'))).toEqual(checked)
     expect(wrapper.find('.payment__remain').exists()).toBe(false)
     expect(button(wrapper, '立即支付').attributes('disabled')).toBe(ways.length ? undefined : '')
@@ -123,10 +127,11 @@ describe('opening the sheet', () => {
     expect(events).toEqual(['show:false', 'fail'])
   })
 
-  it('shows the refusal of the ways on the cover', async () => {
-    const { wrapper } = mountSheet({ reply: { code: 0, msg: '订单已关闭，无法支付', data: [] } })
+  it('shows the refusal of the ways on the cover, and only there', async () => {
+    const { app, wrapper } = mountSheet({ reply: { code: 0, msg: '订单已关闭，无法支付', data: [] } })
     await flushPromises()
     expect(overlayText(wrapper)).toContain('订单已关闭，无法支付')
+    expect(app.platform.toasts).toEqual([])
   })
 
   it.each([
@@ -243,21 +248,26 @@ describe('paying', () => {
     expect(events).toEqual([...expected, 'show:false', 'fail'])
   })
 
-  it('lets no late reply for the order shown before settle the sheet reopened for another order', async () => {
+  it.each([
+    ['another order', { orderId: 43 }, { code: 1, msg: '', data: { result: {} } }],
+    ['another order', { orderId: 43 }, { code: 0, msg: '余额不足', data: [] }],
+    // Ids of different kinds may meet: booking 42 is not order 42.
+    ['the same id of another kind', { from: PaySource.HOTEL as string }, { code: 1, msg: '', data: { result: {} } }],
+    ['the same id of another kind', { from: PaySource.HOTEL as string }, { code: 0, msg: '余额不足', data: [] }],
+  ])('lets no late reply of the payment before settle the sheet reopened for %s (%o)', async (_, next, late) => {
     const { app, wrapper, state, events } = mountSheet()
     const answers = holdCreate(app)
     await flushPromises()
     await button(wrapper, '立即支付').trigger('click')
     await flushPromises()
-    // The host closes the sheet and opens it for order 43 while 42's payment is still out.
+    // The host closes the sheet and opens it for something else while the payment is still out.
     state.show = false
     await flushPromises()
-    state.orderId = 43
-    state.show = true
+    Object.assign(state, next, { show: true })
     await flushPromises()
-    expect(sent(app, '/mall.pay/pay_way').map(r => r.data)).toEqual([{ order_id: 42, from: 'order' }, { order_id: 43, from: 'order' }])
+    expect(sent(app, '/mall.pay/pay_way')).toHaveLength(2)
 
-    answers[0]({ code: 1, msg: '', data: { result: {} } })
+    answers[0](late)
     await flushPromises()
     expect(events).toEqual([])
     expect(app.platform.loading.visible).toBe(false)
@@ -266,7 +276,115 @@ describe('paying', () => {
     await flushPromises()
     answers[1]({ code: 0, msg: '余额不足', data: [] })
     await flushPromises()
-    expect(sent(app, '/mall.pay/create').map(r => r.data?.order_id)).toEqual([42, 43])
+    expect(sent(app, '/mall.pay/create').map(r => [r.data?.order_id, r.data?.from])).toEqual([[42, 'order'], [state.orderId, state.from]])
+    expect(events).toEqual(['fail'])
+  })
+
+  it.each([
+    ['ways', offer()],
+    ['refusal', { code: 0, msg: '订单已关闭，无法支付', data: [] }],
+  ])('shows the ways of the order opened last when an earlier opening\'s %s arrive late', async (_, late) => {
+    const { app, wrapper, state } = mountSheet({ show: false })
+    const held: ((reply: unknown) => void)[] = []
+    app.platform.route('/mall.pay/pay_way', () => new Promise((resolve) => {
+      held.push(resolve)
+    }))
+    state.show = true
+    await flushPromises()
+    expect(wrapper.get('[data-status]').attributes('data-status')).toBe('loading')
+    state.show = false
+    state.orderId = 43
+    await flushPromises()
+    state.show = true
+    await flushPromises()
+    held[1](offer({ pay_way: [WAYS[2]], message: { pay_money: '12.00' } }))
+    await flushPromises()
+    held[0](late)
+    await flushPromises()
+    expect(wrapper.find('[data-status]').exists()).toBe(false)
+    expect(radios(wrapper).map(r => r.text())).toEqual([expect.stringContaining('消费积分支付')])
+    expect(wrapper.find('.payment__amount').text()).toBe('￥12.00')
+  })
+
+  it.each<[string, PayHandlerResult, string[], boolean]>([
+    ['fail', PayOutcome.FAIL, ['fail'], true],
+    ['success', PayOutcome.SUCCESS, ['success'], true],
+    // The payment went on elsewhere: a redo must reach the service as the same payment.
+    ['nothing, sheet open', PAY_LEFT_APP, [], false],
+  ])('reports %s for what the way ends with, and starts a new payment only after a final outcome', async (_, result, expected, newKey) => {
+    outsideEndsWith(result)
+    const { app, wrapper, state, events } = mountSheet()
+    app.platform.route('/mall.pay/create', { code: 1, msg: '', data: { result: {} } })
+    await flushPromises()
+    await radios(wrapper)[1].trigger('click')
+    await button(wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    expect(events).toEqual(expected)
+    expect(state.show).toBe(true)
+    expect(app.platform.loading.visible).toBe(false)
+
+    await button(wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    const [first, second] = keys(app)
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(second === first).toBe(!newKey)
+  })
+
+  it.each([
+    ['pays', { code: 1, msg: '', data: { result: {} } }, ['success']],
+    ['refuses', { code: 0, msg: '余额不足', data: [] }, ['fail']],
+  ])('keeps the sheet while the payment is under way, closed or backed out of, and reports once what the service %s', async (_, reply, expected) => {
+    const { app, wrapper, state, events } = mountSheet()
+    const answers = holdCreate(app)
+    await flushPromises()
+    await button(wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    await wrapper.get('button[aria-label="关闭"]').trigger('click')
+    app.platform.history.userBack()
+    await flushPromises()
+    // Not given up: the money may be on its way.
+    expect(events).toEqual([])
+    expect(state.show).toBe(true)
+
+    answers[0](reply)
+    await flushPromises()
+    expect(events).toEqual(expected)
+    expect(app.platform.loading.visible).toBe(false)
+    // Back still closes the sheet once the payment is over.
+    app.platform.history.userBack()
+    await flushPromises()
+    expect(events).toEqual([...expected, 'show:false', 'fail'])
+  })
+
+  it.each([
+    ['another order', { orderId: 43 }, { code: 1, msg: '', data: { result: {} } }],
+    ['another order', { orderId: 43 }, { code: 0, msg: '余额不足', data: [] }],
+    // Ids of different kinds may meet: booking 42 is not order 42.
+    ['the same id of another kind', { from: PaySource.HOTEL as string }, { code: 1, msg: '', data: { result: {} } }],
+    ['the same id of another kind', { from: PaySource.HOTEL as string }, { code: 0, msg: '余额不足', data: [] }],
+  ])('lets no late reply of the payment before settle the sheet reopened for %s (%o)', async (_, next, late) => {
+    const { app, wrapper, state, events } = mountSheet()
+    const answers = holdCreate(app)
+    await flushPromises()
+    await button(wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    // The host closes the sheet and opens it for something else while the payment is still out.
+    state.show = false
+    await flushPromises()
+    Object.assign(state, next, { show: true })
+    await flushPromises()
+    expect(sent(app, '/mall.pay/pay_way')).toHaveLength(2)
+
+    answers[0](late)
+    await flushPromises()
+    expect(events).toEqual([])
+    expect(app.platform.loading.visible).toBe(false)
+
+    await button(wrapper, '立即支付').trigger('click')
+    await flushPromises()
+    answers[1]({ code: 0, msg: '余额不足', data: [] })
+    await flushPromises()
+    expect(sent(app, '/mall.pay/create').map(r => [r.data?.order_id, r.data?.from])).toEqual([[42, 'order'], [state.orderId, state.from]])
     expect(events).toEqual(['fail'])
   })
 
@@ -296,6 +414,37 @@ describe('paying', () => {
     await flushPromises()
     await wrapper.get('button[aria-label="关闭"]').trigger('click')
     expect(events).toEqual(['show:false', 'fail'])
+  })
+})
+
+describe('the WeChat binding prompt', () => {
+  it.each([
+    ['去绑定 opens the settings', true, ['packageA/pages/user_set/user_set']],
+    ['cancel stays', false, []],
+  ])('in the official-account client, for an unbound account: %s, and nothing is paid or reported', async (_, answer, opened) => {
+    const app = createTestApp({ token: 't' })
+    app.platform.navigation.start()
+    app.platform.route('/mall.pay/pay_way', offer({ pay_way: [{ id: 2, pay_way_name: '微信支付', icon: '/i/2.png', is_default: true }] }))
+    app.platform.modalAnswers.push(answer)
+    app.user.userInfo = { auth: { oa: false, mnp: true } } as never
+    const events: string[] = []
+    let sheet!: ReturnType<typeof usePayment>
+    const Host = defineComponent({
+      setup() {
+        const emit = ((event: string) => events.push(event)) as PaymentEmits
+        sheet = usePayment({ orderId: 42, from: PaySource.ORDER }, ref(true), ref(false), emit, { clientKind: ClientKind.OA_WEIXIN })
+        return () => h('div')
+      },
+    })
+    mountPage(Host, app)
+    await flushPromises()
+    await sheet.pay()
+    await flushPromises()
+    expect(app.platform.modals).toMatchObject([{ title: '温馨提示', content: '当前账号未绑定微信，无法完成支付', confirmText: '去绑定' }])
+    expect(sent(app, '/mall.pay/create')).toEqual([])
+    expect(events).toEqual([])
+    expect(app.platform.loading.shown).toBe(0)
+    expect(app.platform.navigation.getPages().slice(1).map(p => p.path)).toEqual(opened)
   })
 })
 
