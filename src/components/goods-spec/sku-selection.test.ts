@@ -55,6 +55,20 @@ describe('default selection', () => {
     expect(selection).toEqual([{ name: '颜色', id: 1, value: '红色' }, { name: '尺码', id: 4, value: 'M' }])
   })
 
+  it('names the values from the specifications when the SKUs carry no texts, and shows them chosen', () => {
+    const bare = RED_BLUE.map(({ sku_value_arr: _, ...rest }) => rest as SkuItem)
+    const selection = defaultSelection(COLOUR_SIZE, bare)
+    expect(selection).toEqual([{ name: '颜色', id: 1, value: '红色' }, { name: '尺码', id: 4, value: 'M' }])
+    expect(view(COLOUR_SIZE, bare, selection).status).toBe('已选择 红色,M 1 件')
+  })
+
+  it('takes nothing for a specification without values, and shows the goods\' own stock', () => {
+    const specs: SpecItem[] = [{ name: '规格', sku_value: [] }]
+    const selection = defaultSelection(specs, [])
+    expect(selection).toEqual([{ name: '规格', id: '', value: '' }])
+    expect(stockLine(undefined, false, {})).toBe(' ')
+  })
+
   it.each([
     ['the cheapest out of stock, a dearer one in stock', [sku(1, [7], ['小'], 0, '5.00'), sku(2, [8], ['大'], 9, '8.00')], 7],
     ['every SKU out of stock', [sku(1, [7], ['小'], 0), sku(2, [8], ['大'], 0)], 7],

@@ -116,7 +116,8 @@ export function isSoldOut(selection: readonly SelectionEntry[], sku: SkuItem | u
 export function statusLine(selection: readonly SelectionEntry[], sku: SkuItem | undefined, quantity: number): string {
   const missing = missingSpecs(selection)
   if (!missing.length && sku && !hasNoStock(sku))
-    return `已选择 ${(sku.sku_value_arr ?? []).join(',')} ${quantity} 件`
+    // A SKU sent without its texts is named by the values chosen.
+    return `已选择 ${(sku.sku_value_arr ?? selection.map(e => e.value)).join(',')} ${quantity} 件`
   if (missing.length)
     return `请选择 ${missing.map(e => e.name).join(',')}`
   return '库存不足'

@@ -170,12 +170,73 @@ describe('apply_refund', () => {
     expect(after.some(pg => pg.id === application.id || pg.path === application.path)).toBe(false)
   })
 
+  it('shows nothing of its own while the line loads', async () => {
+    const p = open({ id: '200002' }, () => new Promise(() => {}))
+    await flushPromises()
+    const rows = p.wrapper.findAll('.row').map(r => r.text().replace(/\s+/g, ''))
+    expect(rows).toEqual(['实付金额¥', '申请金额(不可退金额：运费¥)¥', '退款方式退货退款', '数量', '退款原因请选择'])
+    expect((p.wrapper.find('#refund-money').element as HTMLInputElement).value).toBe('')
+    expect((p.wrapper.find('#refund-content').element as HTMLTextAreaElement).value).toBe('')
+    expect(p.wrapper.find('.apply-refund__spec').exists()).toBe(false)
+  })
+
+  it('shows every specification value of the line', async () => {
+    const p = open({ id: '200002' }, { code: 1, msg: '', data: { ...LINE, goods_sku_value: ['250g', '原味'] } })
+    await flushPromises()
+    expect(p.wrapper.find('.apply-refund__spec').text()).toBe('250g,原味')
+  })
+
+  it('puts back what was typed for this line after a reload, and nothing of it on another line\'s page', async () => {
+    const p = open()
+    await flushPromises()
+    await chooseReason(p, '质量问题')
+    await typeAmount(p, '12')
+    await p.wrapper.find('#refund-content').setValue('外壳破损')
+    p.wrapper.unmount()
+
+    const again = mountPage(ApplyRefund, p.app, { path: 'packageA/pages/apply_refund/apply_refund', query: { id: '200002' } }).wrapper
+    await flushPromises()
+    expect((again.find('#refund-money').element as HTMLInputElement).value).toBe('12')
+    expect((again.find('#refund-content').element as HTMLTextAreaElement).value).toBe('外壳破损')
+    expect(again.find('.row--button').text()).toContain('质量问题')
+    again.unmount()
+
+    p.app.platform.route('/mall.order_goods/detail', { code: 1, msg: '', data: { ...LINE, order_goods_id: 200003 } })
+    const other = mountPage(ApplyRefund, p.app, { path: 'packageA/pages/apply_refund/apply_refund', query: { id: '200003' } }).wrapper
+    await flushPromises()
+    expect((other.find('#refund-money').element as HTMLInputElement).value).toBe('39.90')
+    expect((other.find('#refund-content').element as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it('files one request after a lost reply: the retry carries the first try\'s key', async () => {
+    const p = open()
+    let lost = true
+    p.app.platform.route('/mall.orderAfterSale/add', () => {
+      if (lost) {
+        lost = false
+        throw new Error('connection reset')
+      }
+      return { code: 1, msg: '申请成功', data: { id: 50001 } }
+    })
+    await flushPromises()
+    await chooseReason(p, '质量问题')
+    await submitButton(p).trigger('click')
+    await flushPromises()
+    await submitButton(p).trigger('click')
+    await flushPromises()
+    const keys = p.app.platform.requests.filter(r => r.path === '/mall.orderAfterSale/add').map(r => r.header?.['Idempotency-Key'])
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(keys[1]).toBe(keys[0])
+  })
+
   it.each([
     ['without an id', {}, '参数错误'],
     ['when the line cannot be loaded', { id: '9' }, '订单商品不存在'],
-  ])('covers the page %s', async (_, query, text) => {
+  ])('covers the page %s, and says it only there', async (_, query, text) => {
     const p = open(query, { code: 0, msg: '订单商品不存在', data: [] })
     await flushPromises()
+    expect(p.app.platform.toasts).toEqual([])
     expect(p.wrapper.find('[data-status="abnormal"]').text()).toBe(text)
     expect(p.wrapper.find('.page-status img').attributes('src')).toBe('/packageA/static/empty/order.png')
   })
