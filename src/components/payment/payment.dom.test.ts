@@ -127,10 +127,13 @@ describe('opening the sheet', () => {
     expect(events).toEqual(['show:false', 'fail'])
   })
 
-  it('shows the refusal of the ways on the cover, and only there', async () => {
-    const { app, wrapper } = mountSheet({ reply: { code: 0, msg: '订单已关闭，无法支付', data: [] } })
+  it.each([
+    ['订单已关闭，无法支付', '订单已关闭，无法支付'],
+    ['', '支付方式加载失败'],
+  ])('shows the refusal %j of the ways on the cover, and only there', async (msg, text) => {
+    const { app, wrapper } = mountSheet({ reply: { code: 0, msg, data: [] } })
     await flushPromises()
-    expect(overlayText(wrapper)).toContain('订单已关闭，无法支付')
+    expect(overlayText(wrapper)).toContain(text)
     expect(app.platform.toasts).toEqual([])
   })
 
