@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { afterFirstPaint } from '@/app/first-paint'
+import { afterFirstPaint, nextTask } from '@/app/first-paint'
 import { installServiceClient, installState, installWebPlatform, launch } from '@/app/start'
 import { markEntryStarted } from '@/platform/web/entry-watch'
 import { removeFirstScreenWhenDrawn } from '@/platform/web/first-screen'
@@ -15,5 +15,7 @@ installState(app)
 installServiceClient(platform)
 app.mount('#app')
 removeFirstScreenWhenDrawn()
-void launch(platform, initialUrl)
+// The landing page renders in a task of its own: the app's start and the page's first render are
+// two shorter tasks instead of one long one.
+void nextTask().then(() => launch(platform, initialUrl))
 registerServiceWorker(afterFirstPaint())

@@ -45,3 +45,12 @@ export function afterStartUp(): Promise<void> {
   }))
   return settled
 }
+
+/**
+ * Resolves in a later task, after the browser had its turn (input, rendering, replies): splits a
+ * long stretch of start-up work in two.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  return scheduler?.yield ? scheduler.yield() : new Promise(resolve => setTimeout(resolve, 0))
+}
