@@ -2,6 +2,7 @@ import type { Plugin, Rollup } from 'vite'
 // As long as the app waits before its own deferred work.
 import { START_UP_SETTLE_MS } from '../src/app/first-paint.ts'
 import { APP_TABS } from '../src/components/tabbar/tabbar-items.ts'
+import { FIRST_CALLS_GLOBAL, FIRST_REPLIES_GLOBAL, FIRST_REPLY_LIFE_MS } from '../src/platform/web/first-replies.ts'
 
 /**
  * A first-screen call the page makes as soon as it runs: the service path, the page query keys
@@ -10,8 +11,13 @@ import { APP_TABS } from '../src/components/tabbar/tabbar-items.ts'
 export interface FirstCall {
   path: string
   query?: string[]
-  /** The reply differs per user: asked ahead only while nobody is signed in. */
+  /**
+   * The reply differs per user: for a signed-in user it is asked with the token header by a
+   * `fetch()` whose reply the app's request takes over (a preload cannot send the header).
+   */
   personal?: boolean
+  /** Made only for a signed-in user (with the token, as a personal one). */
+  signedIn?: boolean
   /** Fixed parameters, sent before those of the query. */
   params?: Record<string, string>
   /** The keys are read from `scene` (an encoded query string, as a scanned code carries) first, as the page does. */
@@ -56,11 +62,36 @@ export const FIRST_SCREENS: Record<string, 'home' | 'business' | 'goods' | 'cate
 export const PREFETCHED_PAGES: string[] = APP_TABS.map(tab => tab.path)
 
 /**
- * Pages besides the landing ones whose first calls are asked ahead (their code is split as usual):
- * the user centre's decoration, which the whole page waits for.
+ * The pages whose code is grouped into a few files (build/landing-chunks.ts): the landing and tab
+ * pages besides home, which the entry carries. The tab pages are among them so that their code does
+ * not pull a landing page's chunk for the few modules they share with it.
+ */
+export const GROUPED_PAGES: string[] = [...new Set([...LANDING_PAGES.map(l => l.page), ...PREFETCHED_PAGES])].filter(page => page !== HOME_PAGE)
+
+/**
+ * Pages besides the landing ones whose first calls are asked ahead: the user centre (its
+ * decoration, which the whole page waits for, and the user's figures), the cart and the balance.
  */
 export const ASKED_AHEAD: LandingPage[] = [
-  { page: 'pages/user/user', calls: [{ path: '/index/decorate', params: { id: '2' } }] },
+  {
+    page: 'pages/user/user',
+    calls: [
+      { path: '/index/decorate', params: { id: '2' } },
+      { path: '/user/center', signedIn: true },
+      { path: '/mall.Withdraw/wallet_list', signedIn: true },
+      { path: '/mall.Withdraw/wallet_list_shop', signedIn: true },
+      { path: '/mall.order/nopay', signedIn: true },
+    ],
+  },
+  { page: 'pages/shop_cart/shop_cart', calls: [{ path: '/mall.cart/lists', signedIn: true }] },
+  {
+    page: 'packageA/pages/user_wallet/balance',
+    calls: [
+      { path: '/mall.Config/userWallet', signedIn: true },
+      // The ledger's first page under its default filter, parameters in the order the list sends them.
+      { path: '/mall.AccountLog/lists', params: { page_no: '1', page_size: '15', account_status: '', wallet_type_id: '1' }, signedIn: true },
+    ],
+  },
 ]
 
 /** What the start-up script needs to know, built from the bundle. */
@@ -69,6 +100,11 @@ export interface PreloadPlan {
   api: string
   /** The storage key of the signed-in user's token. */
   tokenKey: string
+  /** The global where the signed-in calls' requests wait for the app (src/platform/web/first-replies.ts), and for how long. */
+  replies: string
+  replyLife: number
+  /** The global function by which the app asks for a page's first calls (a tab tapped). */
+  ahead: string
   entry: string
   common: { calls: FirstCall[], fonts: string[] }
   /** Links the first screen does not need (the touch icon, the manifest): added a while after the page has loaded. */
@@ -93,8 +129,13 @@ export interface PreloadPlan {
 export const PRELOAD_SCRIPT = `function (plan) {
   var path = location.pathname.replace(/^\\/+/, '') || plan.entry
   var page = plan.pages[path]
-  var signedIn = false
-  try { signedIn = !!JSON.parse(localStorage.getItem(plan.tokenKey) || 'null') } catch (e) {}
+  // Read as the app reads it: the stored JSON string.
+  function storedToken() {
+    var token = ''
+    try { token = JSON.parse(localStorage.getItem(plan.tokenKey) || 'null') || '' } catch (e) {}
+    return typeof token === 'string' ? token : ''
+  }
+  var token = storedToken()
   var query = new URLSearchParams(location.search)
   // A page under the worker draws its own screen at once: the grey one would only flash.
   if (!(navigator.serviceWorker && navigator.serviceWorker.controller))
@@ -109,8 +150,24 @@ export const PRELOAD_SCRIPT = `function (plan) {
   }
   var scene = null
   try { scene = query.get('scene') && new URLSearchParams(decodeURIComponent(query.get('scene'))) } catch (e) {}
-  function call(c) {
-    if (c.personal && signedIn) return
+  // The app's request client sends a read with the token header alone: the same request, so that
+  // its first identical one takes this reply. The token stays in memory, never in a log.
+  function ask(url, token) {
+    var kept = window[plan.replies] || (window[plan.replies] = [])
+    for (var i = 0; i < kept.length; i++) {
+      if (kept[i].url === url && kept[i].headers.token === token) return
+    }
+    var headers = { token: token }
+    var entry = { method: 'GET', url: url, body: '', headers: headers, reply: fetch(url, { method: 'GET', headers: headers }) }
+    entry.reply.catch(function () {})
+    kept.push(entry)
+    setTimeout(function () {
+      var at = kept.indexOf(entry)
+      if (at >= 0) kept.splice(at, 1)
+    }, plan.replyLife)
+  }
+  function call(c, token) {
+    if (c.signedIn && !token) return
     var parts = []
     for (var name in c.params || {}) parts.push(encodeURIComponent(name) + '=' + encodeURIComponent(c.params[name]))
     var keys = c.query || []
@@ -119,7 +176,15 @@ export const PRELOAD_SCRIPT = `function (plan) {
       if (value === null || value === '') return
       parts.push(encodeURIComponent(keys[i]) + '=' + encodeURIComponent(value))
     }
-    link('preload', plan.api + c.path + (parts.length ? '?' + parts.join('&') : ''), 'fetch')
+    var url = plan.api + c.path + (parts.length ? '?' + parts.join('&') : '')
+    if ((c.personal || c.signedIn) && token) ask(url, token)
+    else link('preload', url, 'fetch')
+  }
+  // For the app: a tab tapped asks for its page's first calls before that page is drawn, with the
+  // token stored now. Calls read from the address belong to the page opened first: left out.
+  window[plan.ahead] = function (p) {
+    var now = storedToken()
+    ;((plan.pages[p] || {}).calls || []).forEach(function (c) { if (!c.query) call(c, now) })
   }
   function filesOf(p) {
     return p ? p.files.map(function (i) { return plan.files[i] }) : []
@@ -143,10 +208,10 @@ export const PRELOAD_SCRIPT = `function (plan) {
       })
     }, plan.lateDelay)
   })
-  plan.common.calls.forEach(call)
+  plan.common.calls.forEach(function (c) { call(c, token) })
   plan.common.fonts.forEach(function (f) { link('preload', f, 'font') })
   if (!page) return
-  ;(page.calls || []).forEach(call)
+  ;(page.calls || []).forEach(function (c) { call(c, token) })
   var files = filesOf(page)
   files.forEach(function (f) { if (/\\.css$/.test(f)) link('preload', f, 'style') })
   files.forEach(function (f) { if (!/\\.css$/.test(f)) link('modulepreload', f) })
@@ -204,7 +269,7 @@ export function preloadPlan(bundle: Record<string, BundleItem>, options: { api: 
     pages[path] = { ...(calls.has(path) ? { calls: calls.get(path) } : {}), files: ordered.map(f => indexOf(base + f)) }
   }
   const fonts = Object.values(bundle).filter(item => item.type === 'asset' && /^assets\/icons-[\w-]+\.woff2$/.test(item.fileName)).map(f => base + f.fileName)
-  return { api: options.api, tokenKey: options.tokenKey, entry: HOME_PAGE, common: { calls: COMMON_CALLS, fonts }, late, lateDelay: START_UP_SETTLE_MS, files, pages, prefetch: PREFETCHED_PAGES.filter(p => pages[p]), screens: FIRST_SCREENS }
+  return { api: options.api, tokenKey: options.tokenKey, replies: FIRST_REPLIES_GLOBAL, replyLife: FIRST_REPLY_LIFE_MS, ahead: FIRST_CALLS_GLOBAL, entry: HOME_PAGE, common: { calls: COMMON_CALLS, fonts }, late, lateDelay: START_UP_SETTLE_MS, files, pages, prefetch: PREFETCHED_PAGES.filter(p => pages[p]), screens: FIRST_SCREENS }
 }
 
 /**

@@ -77,7 +77,7 @@ export function launch(platform: Platform, initialUrl: string): Promise<void> {
   return runLaunchSequence(parsePageUrl(initialUrl).query, {
     // Quiet: the screens stand on their defaults and ask again (show, pull-down, network back).
     getConfig: () => site.getConfig({ silent: true }),
-    getUser: () => user.getUser(),
+    getUser: () => user.ensureUser(),
     // The visit record is for the statistics, not for the first screen.
     recordVisit: () => afterStartUp().then(() => addVisit(TERMINAL)),
     log: error => platform.logger.warn('launch stopped', error),

@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import { getUserCenter } from '@/api/user'
 import { usePlatform } from '@/platform'
 import { clearBrowseHistory } from './browse-history'
+import { afterStartUp } from './first-paint'
 import { CacheKey, LocalCache } from './local-cache'
 
 /** The signed-in user; the token survives restarts. */
@@ -13,16 +14,54 @@ export const useUserState = defineStore('user', () => {
   const userInfo = ref<UserInfo>({})
   const isLogin = computed(() => token.value !== '')
 
+  /** The load in flight, which a second caller joins. */
+  let loading: { token: string, done: Promise<void> } | undefined
+  /** The first load of the app's start, which `ensureUser` reuses until the start has settled. */
+  let startUpLoad: { token: string, done: Promise<void> } | undefined
+  let startingUp = true
+  void afterStartUp().then(() => {
+    startingUp = false
+    startUpLoad = undefined
+  })
+
   /**
-   * Reloads `userInfo`; with nobody signed in it completes at once with an empty record.
-   * `silent`: the caller tells the failure itself.
+   * Reloads `userInfo` (a load in flight for the same user is joined rather than sent again); with
+   * nobody signed in it completes at once with an empty record. `silent`: the caller tells the
+   * failure itself.
    */
-  async function getUser(options: { silent?: boolean } = {}): Promise<void> {
+  function getUser(options: { silent?: boolean } = {}): Promise<void> {
     if (!isLogin.value) {
       userInfo.value = {}
-      return
+      return Promise.resolve()
     }
-    userInfo.value = await getUserCenter(options)
+    const forToken = token.value
+    if (loading?.token === forToken)
+      return loading.done
+    const load = {
+      token: forToken,
+      done: getUserCenter(options).then((info) => {
+        // A reply for a user who has signed out meanwhile is not theirs to show.
+        if (token.value === forToken)
+          userInfo.value = info
+      }).finally(() => {
+        if (loading === load)
+          loading = undefined
+      }),
+    }
+    loading = load
+    if (startingUp && !startUpLoad)
+      startUpLoad = load
+    return load.done
+  }
+
+  /**
+   * `getUser`, except while the app is starting: then the start's first load serves every caller
+   * (the launch and the opened user centre both want the user once, not twice).
+   */
+  function ensureUser(options: { silent?: boolean } = {}): Promise<void> {
+    if (startingUp && isLogin.value && startUpLoad?.token === token.value)
+      return startUpLoad.done
+    return getUser(options)
   }
 
   /** What the last user looked at, and the copies of their replies, are theirs: gone whoever signs in or out. */
@@ -51,7 +90,7 @@ export const useUserState = defineStore('user', () => {
     temToken.value = value
   }
 
-  return { token, temToken, userInfo, isLogin, getUser, login, logout, setTemToken }
+  return { token, temToken, userInfo, isLogin, getUser, ensureUser, login, logout, setTemToken }
 })
 
 export type UserState = ReturnType<typeof useUserState>

@@ -39,6 +39,12 @@ export interface HttpRequestHandle {
 
 export interface HttpFacility {
   request: (config: HttpRequestConfig) => HttpRequestHandle
+  /**
+   * Starts the first calls of the page at `pagePath` (without the leading "/") now, a tab tapped
+   * before its page is drawn: that page's own identical requests then take their replies. A
+   * transport that cannot leaves it out.
+   */
+  askFirstCallsOf?: (pagePath: string) => void
 }
 
 export function isHttpError(value: unknown): value is HttpError {

@@ -162,12 +162,15 @@ export class RequestClient {
   private call<T>(method: HttpMethod, url: string, data: Record<string, unknown> | undefined, options: RequestOptions): Promise<T> {
     return this.told(options, async () => {
       this.checkSignedIn(options)
-      const { apiRoot, timeout } = this.deps.settings
-      const config: HttpRequestConfig = { url: apiRoot + url, method, data, header: this.header(options), timeout }
-      const response = await this.send(url, config, 0)
+      const response = await this.send(url, this.config(method, url, data, options), 0)
       this.deps.onReply?.(response.header ?? {})
       return (await this.read<T>(response.data, response.statusCode, options)).data
     })
+  }
+
+  private config(method: HttpMethod, url: string, data: Record<string, unknown> | undefined, options: RequestOptions): HttpRequestConfig {
+    const { apiRoot, timeout } = this.deps.settings
+    return { url: apiRoot + url, method, data, header: this.header(options), timeout }
   }
 
   /** The one place that tells the user about a failure. */

@@ -34,7 +34,14 @@ export function useUser() {
   function reloadUser(): void {
     user.getUser().catch(error => logger.warn('user centre', error))
   }
-  onShow(reloadUser)
+  let shown = false
+  // The first show takes what the launch loads at the same moment; every later one reloads.
+  onShow(() => {
+    if (shown)
+      return reloadUser()
+    shown = true
+    user.ensureUser().catch(error => logger.warn('user centre', error))
+  })
   // Paying from the page's own unpaid reminder shows no other page, so no show reloads the badges.
   onScopeDispose(bus.on(PAYMENT_PAID_EVENT, reloadUser))
   void loadDecoration()

@@ -1,6 +1,7 @@
-import type { HttpFacility, HttpResponse } from '../http'
+import type { HttpFacility, HttpRequestConfig, HttpResponse } from '../http'
 import { HTTP_ABORT_MESSAGE, HTTP_TIMEOUT_MESSAGE, httpError } from '../http'
 import { buildQueryString } from '../navigation/url'
+import { askFirstCallsOf, takeKeptReply } from './first-replies'
 
 /**
  * Set while the page is going away (a reload, a link out): the browser cancels the requests in
@@ -17,11 +18,43 @@ if (typeof addEventListener === 'function') {
   addEventListener('pageshow', set(false))
 }
 
+/** What goes over the wire for a config: the full address, and the init without its signal. */
+function prepare(config: HttpRequestConfig): { url: string, method: string, body: string, headers: Record<string, string> } {
+  const method = config.method ?? 'GET'
+  let url = config.url
+  const headers: Record<string, string> = { ...config.header }
+  let body = ''
+  if (method === 'GET') {
+    const qs = buildQueryString(config.data ?? {})
+    if (qs)
+      url += (url.includes('?') ? '&' : '?') + qs
+  }
+  else {
+    headers['Content-Type'] = 'application/json'
+    body = JSON.stringify(config.data ?? {})
+  }
+  return { url, method, body, headers }
+}
+
+function initOf(request: ReturnType<typeof prepare>, signal?: AbortSignal): RequestInit {
+  return { method: request.method, headers: request.headers, signal, ...(request.method === 'GET' ? {} : { body: request.body }) }
+}
+
+/** A reply kept ahead, given up as a fetch of our own would be when the caller aborts. */
+function untilAborted<T>(reply: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(new DOMException('The request was aborted', 'AbortError'))
+    if (signal.aborted)
+      abort()
+    signal.addEventListener('abort', abort, { once: true })
+    reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort))
+  })
+}
+
 export function createFetchHttp(): HttpFacility {
   return {
     request(config) {
       const controller = new AbortController()
-      const method = config.method ?? 'GET'
       let timedOut = false
       const timer = config.timeout
         ? setTimeout(() => {
@@ -30,22 +63,12 @@ export function createFetchHttp(): HttpFacility {
           }, config.timeout)
         : undefined
 
-      let url = config.url
-      const init: RequestInit = { method, headers: { ...config.header }, signal: controller.signal }
-      if (method === 'GET') {
-        const qs = buildQueryString(config.data ?? {})
-        if (qs)
-          url += (url.includes('?') ? '&' : '?') + qs
-      }
-      else {
-        (init.headers as Record<string, string>)['Content-Type'] = 'application/json'
-        init.body = JSON.stringify(config.data ?? {})
-      }
-
+      const prepared = prepare(config)
       const response = (async (): Promise<HttpResponse> => {
         try {
-          const res = await fetch(url, init)
-          const text = await res.text()
+          const kept = takeKeptReply(prepared)
+          const res = kept ? await untilAborted(kept, controller.signal) : await fetch(prepared.url, initOf(prepared, controller.signal))
+          const text = await (kept ? untilAborted(res.text(), controller.signal) : res.text())
           let data: unknown = text
           try {
             data = text ? JSON.parse(text) : ''
@@ -73,5 +96,6 @@ export function createFetchHttp(): HttpFacility {
       })()
       return { task: { abort: () => controller.abort() }, response }
     },
+    askFirstCallsOf,
   }
 }
