@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import QRCode from 'qrcode'
-import { topPage } from './support'
+import { signIn, topPage } from './support'
 
 async function scanPicture(page: import('@playwright/test').Page, text: string): Promise<void> {
   const picture = await QRCode.toBuffer(text, { type: 'png', width: 360, margin: 4 })
@@ -90,4 +90,40 @@ test('a page shows the first screen of its layout from the HTML, which gives way
     expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.01)
     await page.unroute(/\/assets\/index-[\w-]+\.js$/)
   }
+})
+
+test('a signed-in user centre and a tab tapped ask for each first call once: the app takes the replies asked for ahead', async ({ page }) => {
+  await signIn(page)
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.startsWith('/api/'))
+      asked.push(url.pathname + url.search)
+  })
+  const times = (path: string) => asked.filter(url => url === path).length
+  let release = () => {}
+  const held = new Promise<void>(resolve => (release = resolve))
+  await page.route(/\/assets\/shop_cart-[\w-]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+
+  // The launch records the visit after it has loaded the user: by then each call has been made.
+  const visited = page.waitForRequest(request => new URL(request.url()).pathname === '/api/mall.indexVisit/add')
+  await page.goto('/pages/user/user')
+  await expect(topPage(page).locator('.fund-panel__cell').first()).toBeVisible()
+  await visited
+  for (const path of ['/api/user/center', '/api/mall.Withdraw/wallet_list', '/api/mall.Withdraw/wallet_list_shop', '/api/mall.order/nopay', '/api/index/decorate?id=2'])
+    expect(times(path), path).toBe(1)
+
+  // The cart's code held back (its fetching ahead too): its first call leaves at the tap all the
+  // same, and its page takes the reply.
+  asked.length = 0
+  const cartCall = page.waitForRequest(request => new URL(request.url()).pathname === '/api/mall.cart/lists')
+  await page.locator('.tabbar__item', { hasText: '购物车' }).tap()
+  await cartCall
+  release()
+  await expect(topPage(page).locator('.shop-cart')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(times('/api/mall.cart/lists')).toBe(1)
 })
