@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
-import firstScreenPreload, { HOME_PAGE, LANDING_PAGES } from './build/first-screen.ts'
+import firstScreenPreload, { GROUPED_PAGES, HOME_PAGE } from './build/first-screen.ts'
 import iconFont from './build/icon-font.ts'
 import { landingChunks } from './build/landing-chunks.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
@@ -14,8 +14,8 @@ import { vantCssResolver } from './build/vant-css-resolver.ts'
 import { CacheKey } from './src/app/cache-key.ts'
 import { storageKey } from './src/platform/web/storage.ts'
 
-// The landing pages other than home, which the entry carries itself.
-const landing = landingChunks(LANDING_PAGES.map(l => l.page).filter(page => page !== HOME_PAGE), HOME_PAGE)
+// The landing and tab pages other than home, which the entry carries itself.
+const landing = landingChunks(GROUPED_PAGES, HOME_PAGE)
 
 const demoService = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8080}`
 
