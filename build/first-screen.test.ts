@@ -31,6 +31,8 @@ const BUNDLE = Object.fromEntries([
   // A page reached from the others, and a tab page.
   chunk('assets/news.js', { facade: '/app/src/packageA/pages/news/news.vue', imports: ['assets/vue.js', 'assets/button.js'] }),
   chunk('assets/user.js', { facade: '/app/src/pages/user/user.vue', imports: ['assets/button.js'], css: ['assets/user.css'] }),
+  // Its calls are asked ahead, its code is not.
+  chunk('assets/balance.js', { facade: '/app/src/packageA/pages/user_wallet/balance.vue', imports: ['assets/button.js'] }),
   { type: 'asset' as const, fileName: 'assets/icons-Ab1.woff2' },
   { type: 'asset' as const, fileName: 'assets/logo.png' },
 ].map(item => [item.fileName, item]))
@@ -80,6 +82,8 @@ describe('first-screen preload plan', () => {
     // Other pages are left out, a page with first calls but no code of its own has its calls; each file is listed once.
     expect(filesOf('packageA/pages/news/news')).toBeUndefined()
     expect(PLAN.pages['pages/shop_cart/shop_cart']?.files).toEqual([])
+    expect(PLAN.pages['packageA/pages/user_wallet/balance']?.files).toEqual([])
+    expect(PLAN.files).not.toContain('/assets/balance.js')
     expect(new Set(PLAN.files).size).toBe(PLAN.files.length)
     expect(PLAN.common.fonts).toEqual(['/assets/icons-Ab1.woff2'])
   })

@@ -28,6 +28,8 @@ export interface LandingPage {
   /** Page path without the leading "/". */
   page: string
   calls: FirstCall[]
+  /** Only the calls are asked ahead: the page's many small files would go before the first paint. */
+  callsOnly?: boolean
 }
 
 /** The page at "/", which the start-up script carries itself. */
@@ -86,6 +88,7 @@ export const ASKED_AHEAD: LandingPage[] = [
   { page: 'pages/shop_cart/shop_cart', calls: [{ path: '/mall.cart/lists', signedIn: true }] },
   {
     page: 'packageA/pages/user_wallet/balance',
+    callsOnly: true,
     calls: [
       { path: '/mall.Config/userWallet', signedIn: true },
       // The ledger's first page under its default filter, parameters in the order the list sends them.
@@ -253,6 +256,7 @@ export function preloadPlan(bundle: Record<string, BundleItem>, options: { api: 
   }
   const pages: PreloadPlan['pages'] = {}
   const calls = new Map([...LANDING_PAGES, ...ASKED_AHEAD].map(l => [l.page, l.calls]))
+  const callsOnly = new Set(ASKED_AHEAD.filter(l => l.callsOnly).map(l => l.page))
   // Not every page of the table: their files made the page 5 KB larger (gzip), which cost every
   // first screen more than the other pages won.
   const paths = [...new Set([...LANDING_PAGES.map(l => l.page), ...ASKED_AHEAD.map(l => l.page), ...PREFETCHED_PAGES])]
@@ -261,7 +265,7 @@ export function preloadPlan(bundle: Record<string, BundleItem>, options: { api: 
     const module = `/src/${path}.vue`
     const chunk = chunks.find(c => !c.isEntry && c.facadeModuleId?.endsWith(module))
       ?? chunks.find(c => !c.isEntry && c.moduleIds.some(id => id.endsWith(module)))
-    const own = chunk ? [...closure(bundle, chunk.fileName)].filter(f => !loaded.has(f)) : []
+    const own = chunk && !callsOnly.has(path) ? [...closure(bundle, chunk.fileName)].filter(f => !loaded.has(f)) : []
     // Style sheets first: a page's sheets are asked for before its scripts.
     const ordered = [...own.filter(f => f.endsWith('.css')), ...own.filter(f => f.endsWith('.js'))]
     if (!ordered.length && !calls.has(path))
