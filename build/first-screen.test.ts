@@ -54,7 +54,7 @@ function run(url: string, token?: string, plan: PreloadPlan = PLAN, worker: 'con
   let onLoad: (() => void) | undefined
   const location = new URL(url, 'https://shop.test')
   const document = {
-    createElement: () => ({}),
+    createElement: () => ({ setAttribute(this: Record<string, string>, name: string, value: string) { this[name] = value } }),
     head: { appendChild: (l: Record<string, string>) => added.push([l.rel, l.as, l.href].filter(Boolean).join(' ')) },
     documentElement: { setAttribute: (name: string, value: string) => (attributes[name] = value) },
   }
@@ -282,6 +282,18 @@ describe('the signed-in first calls, handed from the start-up script to the app\
     await expect(client.get('/user/center', {}, { isAuth: true })).rejects.toMatchObject({ kind })
     expect(events).toEqual(told)
     expect(network).toEqual([])
+  })
+
+  it.each([
+    ['its own picture', { avatar: 'https://cdn.test/a.png' }, 'https://cdn.test/a.png'],
+    ['none: the one the page draws instead', { avatar: '' }, '/static/images/user/default_avatar.png'],
+    ['an address that is no picture\'s', { avatar: 'javascript:alert(1)' }, undefined],
+  ])('asks for the user centre\'s avatar as soon as the user is in: %s', async (_case, data, picture) => {
+    const page = run('/pages/user/user', 'tok', PLAN, 'none', { window: globalThis, fetch: () => json({ code: 1, msg: '', data }) })
+    await new Promise(resolve => setTimeout(resolve, 0))
+    expect(page.added.filter(line => line.startsWith('preload image'))).toEqual(picture ? [`preload image ${picture}`] : [])
+    // The app still reads the whole reply.
+    await expect(app('tok').client.get('/user/center', {}, { isAuth: true })).resolves.toEqual(data)
   })
 
   it('drops a start-up request nobody took in time: the page then asks anew', async () => {

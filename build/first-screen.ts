@@ -18,6 +18,12 @@ export interface FirstCall {
   personal?: boolean
   /** Made only for a signed-in user (with the token, as a personal one). */
   signedIn?: boolean
+  /**
+   * The field of the reply's data that names the page's largest picture (`fallback` when it is
+   * empty, as the page draws it): that picture is asked for as soon as the reply is in, not when
+   * the page has drawn it. Signed-in calls only.
+   */
+  picture?: { field: string, fallback: string }
   /** Fixed parameters, sent before those of the query. */
   params?: Record<string, string>
   /** The keys are read from `scene` (an encoded query string, as a scanned code carries) first, as the page does. */
@@ -79,7 +85,7 @@ export const ASKED_AHEAD: LandingPage[] = [
     page: 'pages/user/user',
     calls: [
       { path: '/index/decorate', params: { id: '2' } },
-      { path: '/user/center', signedIn: true },
+      { path: '/user/center', signedIn: true, picture: { field: 'avatar', fallback: '/static/images/user/default_avatar.png' } },
       { path: '/mall.Withdraw/wallet_list', signedIn: true },
       { path: '/mall.Withdraw/wallet_list_shop', signedIn: true },
       { path: '/mall.order/nopay', signedIn: true },
@@ -155,7 +161,7 @@ export const PRELOAD_SCRIPT = `function (plan) {
   try { scene = query.get('scene') && new URLSearchParams(decodeURIComponent(query.get('scene'))) } catch (e) {}
   // The app's request client sends a read with the token header alone: the same request, so that
   // its first identical one takes this reply. The token stays in memory, never in a log.
-  function ask(url, token) {
+  function ask(url, token, picture) {
     var kept = window[plan.replies] || (window[plan.replies] = [])
     for (var i = 0; i < kept.length; i++) {
       if (kept[i].url === url && kept[i].headers.token === token) return
@@ -163,6 +169,19 @@ export const PRELOAD_SCRIPT = `function (plan) {
     var headers = { token: token }
     var entry = { method: 'GET', url: url, body: '', headers: headers, reply: fetch(url, { method: 'GET', headers: headers }) }
     entry.reply.catch(function () {})
+    // Read from a copy, before the app reads the reply itself. The picture is an ordinary one: no crossorigin.
+    if (picture) {
+      entry.reply.then(function (r) { return r.clone().json() }).then(function (body) {
+        var src = (body && body.code === 1 && body.data && body.data[picture.field]) || picture.fallback
+        if (typeof src !== 'string' || !/^(https?:)?\\/[^\\s]*$/.test(src)) return
+        var l = document.createElement('link')
+        l.rel = 'preload'
+        l.as = 'image'
+        l.href = src
+        l.setAttribute('fetchpriority', 'high')
+        document.head.appendChild(l)
+      }).catch(function () {})
+    }
     kept.push(entry)
     setTimeout(function () {
       var at = kept.indexOf(entry)
@@ -180,7 +199,7 @@ export const PRELOAD_SCRIPT = `function (plan) {
       parts.push(encodeURIComponent(keys[i]) + '=' + encodeURIComponent(value))
     }
     var url = plan.api + c.path + (parts.length ? '?' + parts.join('&') : '')
-    if ((c.personal || c.signedIn) && token) ask(url, token)
+    if ((c.personal || c.signedIn) && token) ask(url, token, c.picture)
     else link('preload', url, 'fetch')
   }
   // For the app: a tab tapped asks for its page's first calls before that page is drawn, with the
