@@ -7,8 +7,8 @@ const HOME = 'pages/index/index'
 
 // index.html -> main -> home, vue; main also imports price (so price is the entry's) and the utils
 // index; home loads the prompt after its first paint, which uses the popup; the popup takes the
-// interceptor through the utils index; the goods page -> button, rich-text, popup; the category
-// page -> button, price, vue, popup.
+// interceptor through the utils index; the goods page -> button, rich-text, popup and its endpoint
+// wrappers; the category page -> button, price, vue, popup.
 const IMPORTS: Record<string, string[]> = {
   '/app/index.html': ['/app/src/main.ts'],
   '/app/src/main.ts': ['vue', '/app/src/components/price.vue', `/app/src/${HOME}.vue`, '/app/src/utils/index.ts'],
@@ -19,7 +19,8 @@ const IMPORTS: Record<string, string[]> = {
   '/app/src/components/prompt.vue': ['/app/src/components/popup.vue'],
   '/app/src/components/popup.vue': ['vue', '/app/src/utils/index.ts'],
   '/app/src/components/price.vue': ['vue'],
-  [`/app/src/${GOODS}.vue`]: ['/app/src/components/button.vue', '/app/src/components/rich-text.vue', '/app/src/components/popup.vue'],
+  [`/app/src/${GOODS}.vue`]: ['/app/src/components/button.vue', '/app/src/components/rich-text.vue', '/app/src/components/popup.vue', '/app/src/api/goods.ts'],
+  '/app/src/api/goods.ts': [],
   [`/app/src/${CATEGORY}.vue`]: ['/app/src/components/button.vue', '/app/src/components/price.vue', 'vue', '/app/src/components/popup.vue'],
   '/app/src/components/button.vue': ['vue'],
   '/app/src/components/rich-text.vue': ['vue'],
@@ -38,6 +39,7 @@ describe('landing chunks', () => {
       [`/app/src/${CATEGORY}.vue`]: [CATEGORY],
       '/app/src/components/button.vue': [GOODS, CATEGORY],
       '/app/src/components/rich-text.vue': [GOODS],
+      '/app/src/api/goods.ts': [GOODS],
     })
   })
 
@@ -62,6 +64,8 @@ describe('landing chunks', () => {
       [`/app/src/${CATEGORY}.vue`]: 'category',
       '/app/src/components/button.vue': 'landing',
       '/app/src/components/rich-text.vue': 'goods_detail',
+      // Other pages import it too: in the page's chunk it would bring the whole chunk to them.
+      '/app/src/api/goods.ts': 'landing',
       'vue': undefined,
     })
     expect(codeSplitting.groups.map(g => g.priority)).toEqual([3, 2, 1])

@@ -97,6 +97,7 @@ export function landingChunks(pages: readonly string[], entryPage?: string) {
     return later.has(id)
   }
   const isPage = (id: string) => pages.some(page => id.endsWith(`/src/${page}.vue`))
+  const isEndpoints = (id: string) => /\/src\/api\//.test(id)
 
   const plugin: Plugin = {
     name: 'mireth-landing-chunks',
@@ -124,8 +125,10 @@ export function landingChunks(pages: readonly string[], entryPage?: string) {
           includeDependenciesRecursively: false,
           // With it what home's later parts share with the landing pages: home then loads this
           // chunk a second after its load, with its upgrade prompt, rather than each landing page
-          // waiting for four more small files.
-          test: (id: string) => (!isPage(id) && usersOf(id).length > 1) || isSharedWithEntryPageLater(id),
+          // waiting for four more small files. With it too the endpoint wrappers even one of the
+          // pages needs: they are small and many other pages import them, which in a page's own
+          // chunk would load that whole chunk (the balance page the user centre's, for the wallet's calls).
+          test: (id: string) => (!isPage(id) && usersOf(id).length > (isEndpoints(id) ? 0 : 1)) || isSharedWithEntryPageLater(id),
         },
         {
           // The page's own module joins its chunk, so that no stub file stands in front of it.
