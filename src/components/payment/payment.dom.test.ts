@@ -420,28 +420,58 @@ describe('paying', () => {
   })
 })
 
-describe('the WeChat binding prompt', () => {
-  it.each([
-    ['去绑定 opens the settings', true, ['packageA/pages/user_set/user_set']],
-    ['cancel stays', false, []],
-  ])('in the official-account client, for an unbound account: %s, and nothing is paid or reported', async (_, answer, opened) => {
+describe('the sheet\'s logic, for what its template never lets through', () => {
+  function mountLogic(props: Record<string, unknown>, ways: unknown[], options: Parameters<typeof usePayment>[4] = {}) {
     const app = createTestApp({ token: 't' })
     app.platform.navigation.start()
-    app.platform.route('/mall.pay/pay_way', offer({ pay_way: [{ id: 2, pay_way_name: '微信支付', icon: '/i/2.png', is_default: true }] }))
-    app.platform.modalAnswers.push(answer)
-    app.user.userInfo = { auth: { oa: false, mnp: true } } as never
+    app.platform.route('/mall.pay/pay_way', offer({ pay_way: ways }))
     const events: string[] = []
     let sheet!: ReturnType<typeof usePayment>
     const Host = defineComponent({
       setup() {
         const emit = ((event: string) => events.push(event)) as PaymentEmits
-        sheet = usePayment({ orderId: 42, from: PaySource.ORDER }, ref(true), ref(false), emit, { clientKind: ClientKind.OA_WEIXIN })
+        sheet = usePayment({ from: PaySource.ORDER, ...props } as never, ref(true), ref(false), emit, options)
         return () => h('div')
       },
     })
     mountPage(Host, app)
+    return { app, events, sheet: () => sheet }
+  }
+
+  it.each([undefined, null])('takes an order id of %o as none and loads nothing', async (orderId) => {
+    const { app, sheet } = mountLogic({ orderId }, WAYS)
     await flushPromises()
-    await sheet.pay()
+    expect(sheet().overlayError.value).toBe('订单信息错误，无法查询到订单信息')
+    expect(sent(app, '/mall.pay/pay_way')).toEqual([])
+  })
+
+  it('asks for a way when none is selected, and creates nothing', async () => {
+    const { app, events, sheet } = mountLogic({ orderId: 42 }, [])
+    await flushPromises()
+    await sheet().pay()
+    expect(app.platform.toasts).toEqual(['请选择支付方式'])
+    expect(sent(app, '/mall.pay/create')).toEqual([])
+    expect(events).toEqual([])
+  })
+
+  it('sends an empty return path for a host without one, and a balance paid with a reply without data is paid', async () => {
+    const { app, events, sheet } = mountLogic({ orderId: 42 }, WAYS)
+    app.platform.route('/mall.pay/create', { code: 1, msg: '', data: null })
+    await flushPromises()
+    await sheet().pay()
+    expect(sent(app, '/mall.pay/create').map(r => r.data)).toEqual([{ order_id: 42, from: 'order', pay_way: 1, redirect: '' }])
+    expect(events).toEqual(['success'])
+  })
+
+  it.each([
+    ['去绑定 opens the settings', true, ['packageA/pages/user_set/user_set']],
+    ['cancel stays', false, []],
+  ])('in the official-account client, for an unbound account: %s, and nothing is paid or reported', async (_, answer, opened) => {
+    const { app, events, sheet } = mountLogic({ orderId: 42 }, [{ id: 2, pay_way_name: '微信支付', icon: '/i/2.png', is_default: true }], { clientKind: ClientKind.OA_WEIXIN })
+    app.platform.modalAnswers.push(answer)
+    app.user.userInfo = { auth: { oa: false, mnp: true } } as never
+    await flushPromises()
+    await sheet().pay()
     await flushPromises()
     expect(app.platform.modals).toMatchObject([{ title: '温馨提示', content: '当前账号未绑定微信，无法完成支付', confirmText: '去绑定' }])
     expect(sent(app, '/mall.pay/create')).toEqual([])

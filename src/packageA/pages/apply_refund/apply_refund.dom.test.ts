@@ -178,6 +178,20 @@ describe('apply_refund', () => {
     expect((p.wrapper.find('#refund-money').element as HTMLInputElement).value).toBe('')
     expect((p.wrapper.find('#refund-content').element as HTMLTextAreaElement).value).toBe('')
     expect(p.wrapper.find('.apply-refund__spec').exists()).toBe(false)
+    expect(p.wrapper.find('.goods-card__name').text()).toBe('')
+    expect(p.wrapper.find('.goods-card__image img').attributes('src') ?? '').toBe('')
+  })
+
+  it('takes a line without its optional parts: no amount proposed, no specification, no reasons', async () => {
+    const { can_refund_money: _, goods_sku_value: __, after_sale_enum: ___, ...bare } = LINE
+    const p = open({ id: '200002' }, { code: 1, msg: '', data: bare })
+    await flushPromises()
+    expect(p.wrapper.find('[data-status]').exists()).toBe(false)
+    expect((p.wrapper.find('#refund-money').element as HTMLInputElement).value).toBe('')
+    expect(p.wrapper.find('.apply-refund__spec').exists()).toBe(false)
+    await p.wrapper.find('.row--button').trigger('click')
+    await flushPromises()
+    expect(reasonItems()).toEqual([])
   })
 
   it('shows every specification value of the line', async () => {
