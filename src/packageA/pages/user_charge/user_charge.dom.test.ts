@@ -76,7 +76,7 @@ it('opens empty, and an empty form is refused with the first check\'s toast befo
   expect(sent(app, '/mall.userMutual/add')).toEqual([])
 })
 
-it.each([['', '-'], [null, '-'], [0, '0'], ['3.20', '3.20']])('shows an available balance of %o as ¥%s', async (money, shown) => {
+it.each([['', '-'], [null, '-'], [undefined, '-'], [0, '0'], ['3.20', '3.20']])('shows an available balance of %o as ¥%s', async (money, shown) => {
   const { wrapper } = setup(UserMutual, { user_money: money })
   await flushPromises()
   expect(wrapper.get('[data-test="available"]').text()).toBe(`¥${shown}`)
@@ -247,10 +247,19 @@ describe('recharge', () => {
     await wrapper.findAll('.van-tab')[2]!.trigger('click')
     await flushPromises()
     expect(wrapper.get('[data-test="balance"]').text()).toBe('余额：￥0.00')
-    expect(wrapper.text()).toContain('开户行名：账户名称：收款账号：')
+    expect(wrapper.find('.recharge__code').exists()).toBe(false)
+    expect(wrapper.findAll('.recharge__bank div').map(d => d.text())).toEqual(['开户行名：', '账户名称：', '收款账号：'])
   })
 
-  it.each([['', '0.00'], [null, '0.00'], [0, '0'], ['3.20', '3.20']])('shows a balance of %o as ￥%s', async (money, shown) => {
+  it('opens the recharge records', async () => {
+    const { app, wrapper } = setup(UserCharge)
+    await flushPromises()
+    await wrapper.get('.recharge__link').trigger('click')
+    await flushPromises()
+    expect(app.platform.navigation.getPages().at(-1)!.path).toBe('packageA/pages/user_charge_record/user_charge_record')
+  })
+
+  it.each([['', '0.00'], [null, '0.00'], [undefined, '0.00'], [0, '0'], ['3.20', '3.20']])('shows a balance of %o as ￥%s', async (money, shown) => {
     const { wrapper } = setup(UserCharge, { user_money: money })
     await flushPromises()
     expect(wrapper.get('[data-test="balance"]').text()).toBe(`余额：￥${shown}`)

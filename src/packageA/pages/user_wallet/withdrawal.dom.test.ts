@@ -201,11 +201,29 @@ describe('withdrawing', () => {
     expect(keys[1]).not.toBe(keys[0])
   })
 
-  it.each([['', '0.00'], [null, '0.00'], [0, '0'], ['3.20', '3.20']])('shows a balance of %o as ￥%s', async (money, shown) => {
+  it('shows nothing of its own before the settings and the balance arrive, and opens with empty fields', async () => {
+    const { app, wrapper } = setup({ state: 1, acc_type: 1 })
+    app.platform.route('/mall.Withdraw/getConfig', () => new Promise(() => {}))
+    app.platform.route('/mall.Config/userWallet', () => new Promise(() => {}))
+    await flushPromises()
+    expect(wrapper.get('[data-test="balance"]').text()).toBe('余额：￥0.00')
+    expect(wrapper.find('.withdrawal__explain').exists()).toBe(false)
+    expect(wrapper.findAll('input').map(i => (i.element as HTMLInputElement).value)).toEqual(['', '', ''])
+  })
+
+  it.each([
+    ['', '0.00', ''],
+    [null, '0.00', ''],
+    [undefined, '0.00', ''],
+    [0, '0', '0'],
+    ['3.20', '3.20', '3.20'],
+  ])('shows a balance of %o as ￥%s, and 全部 puts %j in', async (money, shown, all) => {
     const { app, wrapper } = setup({ state: 1, acc_type: 1 })
     app.platform.route('/mall.Config/userWallet', { code: 1, msg: '', data: { user_money: money } })
     await flushPromises()
     expect(wrapper.get('[data-test="balance"]').text()).toBe(`余额：￥${shown}`)
+    await wrapper.get('button.withdrawal__all').trigger('click')
+    expect((wrapper.get('input[name="money"]').element as HTMLInputElement).value).toBe(all)
   })
 
   it.each([
