@@ -63,10 +63,28 @@ function queryOf(path: string, r: Records): string {
   return query ? `/${path}?${query}` : `/${path}`
 }
 
+/**
+ * Where the focus is once the page has come: on its heading, or on a control the screen focused itself.
+ * A page without a heading from its first frame would leave it on the body for seconds, then on the page.
+ */
+async function landing(page: Page): Promise<string> {
+  await page.waitForFunction(() => document.activeElement && document.activeElement !== document.body)
+  return page.evaluate(() => {
+    const shell = document.querySelector('.page-shell:not(.page-shell--hidden)')
+    const active = document.activeElement!
+    if (!shell?.contains(active) || active === shell)
+      return `${active.tagName}.${active.className}`
+    return active.tagName === 'H1' ? 'heading' : 'inside'
+  })
+}
+
 async function check(page: Page, url: string): Promise<void> {
   await page.goto(url)
-  await expect(topPage(page)).toBeVisible()
+  const shell = topPage(page)
+  await expect(shell).toBeVisible()
+  expect.soft(['heading', 'inside'], `${url}: focus on arrival`).toContain(await landing(page))
   await settled(page)
+  await expect.soft(shell.locator('h1'), `${url}: one h1`).toHaveCount(1)
   expect.soft(await findings(page), url).toEqual([])
 }
 

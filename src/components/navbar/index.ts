@@ -1,1 +1,2 @@
 export { default } from './Navbar.vue'
+export { default as PageHeading } from './PageHeading.vue'
