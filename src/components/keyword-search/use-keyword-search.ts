@@ -34,6 +34,8 @@ export interface UseKeywordSearchReturn {
   searchBox: ComputedRef<Record<string, unknown>>
   /** Props and listeners of the suggestions: `<Suggest v-bind="suggest" />`. */
   suggest: ComputedRef<Record<string, unknown>>
+  /** The results' heading (`tabindex="-1"`): a search moves the focus there. */
+  resultsHeading: Ref<HTMLElement | undefined>
 }
 
 /** Keyword chips, hot words and the cached search history of a search screen. */
@@ -45,6 +47,7 @@ export function useKeywordSearch(options: UseKeywordSearchOptions): UseKeywordSe
   const hotSearch = ref<HotSearchReply>({ data: [], status: 1 })
   const history = ref<string[]>(readHistory(LocalCache.get(CacheKey.SEARCH_HISTORY)))
   const searching = ref(options.searching ?? false)
+  const resultsHeading = ref<HTMLElement>()
 
   getHotSearch()
     .then((reply) => {
@@ -69,6 +72,9 @@ export function useKeywordSearch(options: UseKeywordSearchOptions): UseKeywordSe
     searching.value = true
     void nextTick(() => {
       keyword.value = ''
+      // The button or word that searched is hidden now: the focus goes on to the results (which also
+      // closes the phone keyboard) rather than dropping to the body.
+      resultsHeading.value?.focus({ preventScroll: true })
     })
   }
 
@@ -123,6 +129,7 @@ export function useKeywordSearch(options: UseKeywordSearchOptions): UseKeywordSe
       'onTap': showSuggestions,
       'onClear': clearInput,
     })),
+    resultsHeading,
     suggest: computed(() => ({
       hot_search: hotSearch.value,
       his_search: history.value,
