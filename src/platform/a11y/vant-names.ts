@@ -18,6 +18,13 @@ const RULES: [selector: string, mend: (el: HTMLElement) => void][] = [
     const named = el.closest('[aria-label]')?.getAttribute('aria-label')
     el.setAttribute('alt', named ? `${named}（已上传）` : '已上传的图片')
   }],
+  // The picture viewer's pictures: which one of how many (the viewer knows no more of them).
+  ['.van-image-preview__image img:not([alt])', (el) => {
+    // Far pictures are drawn only when near: their slides count, drawn or not.
+    const items = [...(el.closest('.van-image-preview')?.querySelectorAll('.van-image-preview__swipe-item') ?? [])]
+    const at = items.indexOf(el.closest('.van-image-preview__swipe-item')!)
+    el.setAttribute('alt', `第${at + 1}张图片，共${items.length}张`)
+  }],
   // An empty state's picture only decorates the text beside it.
   ['.van-empty__image img:not([alt])', el => el.setAttribute('alt', '')],
   // The overlay is a tap target only; the popup's own close control is the keyboard's way.
