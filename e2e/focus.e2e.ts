@@ -9,13 +9,13 @@ import { advanceClock, api, DEMO_DELAYS, emptyCart, signIn, topPage } from './su
 
 const SKU_ID = 201
 
-/** An order of the demo goods; paid and received when asked. */
+/** A paid order of the demo goods (unpaid ones are limited per user), received when asked. */
 async function order(request: APIRequestContext, token: string, received = false): Promise<{ id: number, orderGoodsId: number }> {
   const intent = { add_type: 1, goods_sku_id: SKU_ID, goods_num: 1, express_type: 'express' }
   const settle = await api(request, token, 'post', '/mall.order/settle', intent)
   const { id } = await api(request, token, 'post', '/mall.order/add', { ...intent, address_id: settle.default_address.id })
+  await api(request, token, 'post', '/mall.pay/create', { from: 'order', order_id: id, pay_way: 1 })
   if (received) {
-    await api(request, token, 'post', '/mall.pay/create', { from: 'order', order_id: id, pay_way: 1 })
     await advanceClock(request, DEMO_DELAYS.ship)
     await api(request, token, 'post', '/mall.order/confirm', { id })
   }
