@@ -192,7 +192,7 @@ async function fontSizes(page: Page, selectors: readonly string[]): Promise<numb
 
 for (const [path, ready, selectors] of [
   ['/pages/index/index', '.entry-grid__name', ['.entry-grid__name']],
-  ['/pages/goods_detail/goods_detail?id=14', '.price__main', ['.navbar__title', '.price__main', '.price__tag', '.van-button']],
+  ['/pages/goods_detail/goods_detail?id=14', '.price__main', ['.goods-detail__name', '.price__main', '.price__tag', '.van-button']],
 ] as const) {
   test(`text on ${path} grows with the browser's default font size`, async ({ page }) => {
     await page.goto(path)
