@@ -224,16 +224,22 @@ for (const size of [LARGE_DEFAULT, 16]) {
       test(name, async ({ page }) => {
         const token = await signIn(page)
         await defaultFontSize(page, size)
-        if (withOrders)
-          await orders(page, token)
-        await page.goto(url)
-        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${size}px`)
-        await expect(topPage(page).locator(ready).first()).toBeVisible()
-        await settled(page)
-        await page.evaluate(() => document.fonts.ready)
-        const found = await inspect(page)
-        expect.soft(found.cut, `${name}: cut`).toEqual([])
-        expect.soft(found.overlaps, `${name}: overlapping`).toEqual([])
+        const unpaid = withOrders ? await orders(page, token) : 0
+        try {
+          await page.goto(url)
+          expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${size}px`)
+          await expect(topPage(page).locator(ready).first()).toBeVisible()
+          await settled(page)
+          await page.evaluate(() => document.fonts.ready)
+          const found = await inspect(page)
+          expect.soft(found.cut, `${name}: cut`).toEqual([])
+          expect.soft(found.overlaps, `${name}: overlapping`).toEqual([])
+        }
+        finally {
+          // A user may hold only a few unpaid orders: the journeys after this one place theirs.
+          if (unpaid)
+            await api(page.request, token, 'post', '/mall.order/cancel', { id: unpaid })
+        }
       })
     }
   })
@@ -243,7 +249,7 @@ for (const size of [LARGE_DEFAULT, 16]) {
  * Orders in the states with the most on their cards: one that arrived (it waits for a review and may
  * be refunded) and one not paid yet (its countdown and pay button; the user centre reminds of it).
  */
-async function orders(page: Page, token: string): Promise<void> {
+async function orders(page: Page, token: string): Promise<number> {
   const intent = { add_type: 1, goods_sku_id: SKU_ID, goods_num: 1, express_type: 'express' }
   const settle = await api(page.request, token, 'post', '/mall.order/settle', intent)
   const add = () => api(page.request, token, 'post', '/mall.order/add', { ...intent, address_id: settle.default_address.id })
@@ -251,5 +257,5 @@ async function orders(page: Page, token: string): Promise<void> {
   await api(page.request, token, 'post', '/mall.pay/create', { from: 'order', order_id: id, pay_way: 1 })
   await advanceClock(page.request, DEMO_DELAYS.ship)
   await api(page.request, token, 'post', '/mall.order/confirm', { id })
-  await add()
+  return (await add()).id as number
 }
