@@ -380,7 +380,6 @@ export interface LedgerQuery {
   /** "" all, or a wallet type id. */
   typeId?: number
   direction?: LedgerDirection
-  changeType?: number
 }
 
 /** The user's ledger, newest first, as rows of `/mall.AccountLog/lists`. */
@@ -389,8 +388,7 @@ export function ledgerRows(store: Store, user: User, query: LedgerQuery) {
   return state.ledger
     .filter(e => e.user_id === user.id
       && (query.typeId === undefined || e.typeId === query.typeId)
-      && (query.direction === undefined || e.direction === query.direction)
-      && (query.changeType === undefined || e.change_type === query.changeType))
+      && (query.direction === undefined || e.direction === query.direction))
     .sort((a, b) => b.at - a.at || b.id - a.id)
     .map(e => ({
       id: e.id,

@@ -33,7 +33,7 @@ describe('figures and ledgers', () => {
     const vip = (await call('GET', '/mall.Withdraw/wallet_list', demo.token)).data
     expect(vip.map((w: { wallet_code: string }) => w.wallet_code)).toEqual(['balance', 'score', 'integral', 'lock', 'contribute', 'income'])
     expect(vip[0]).toEqual({ wallet_code: 'balance', wallet_name: '余额', amount: '5000.00' })
-    expect((await call('GET', '/mall.Withdraw/wallet_list_shop', '')).data).toEqual([])
+    expect(await call('GET', '/mall.Withdraw/wallet_list_shop', '')).toMatchObject({ code: 1, data: [] })
 
     const lock = (await call('GET', '/mall.Config/userlock', demo.token)).data
     expect(lock).toEqual({ user_money: '880.00', usettled: '120.00', settled: '880.00' })
@@ -148,7 +148,7 @@ describe('withdrawal', () => {
     expect(await call('POST', '/mall.account_book/apply', trader.token, business)).toMatchObject({ code: 0, msg: '请输入持卡人姓名' })
     expect((await call('POST', '/mall.account_book/apply', trader.token, { ...business, card_user_name: '张三' })).code).toBe(1)
     expect((await call('GET', '/user/info', trader.token)).data.state).toBe(2)
-    expect(await call('POST', '/mall.account_book/apply', trader.token, { ...business, card_user_name: '张三' })).toMatchObject({ code: 0 })
+    expect(await call('POST', '/mall.account_book/apply', trader.token, { ...business, card_user_name: '张三' })).toMatchObject({ code: 0, msg: '开户处理中，请勿重复提交' })
     expect(await call('POST', '/mall.Withdraw/withdrawApply', trader.token, { money: '20', deal_password: '123456', wallet_type: 'balance' }))
       .toMatchObject({ code: 0, msg: '开户处理中,请两小时后再申请提现' })
   })
@@ -232,8 +232,8 @@ describe('the user centre decoration', () => {
 
 describe('reviews move only the reader\'s own records', () => {
   it.each([
-    ['approve', { demo: '4950.00', recharge: '已到账', withdrawal: '已通过' }],
-    ['reject', { demo: '5000.00', recharge: '已驳回', withdrawal: '已拒绝' }],
+    ['approve', { demo: '4950.00', recharge: '已到账', withdrawal: '已通过', remark: '已打款，请注意查收' }],
+    ['reject', { demo: '5000.00', recharge: '已驳回', withdrawal: '已拒绝', remark: '账户信息有误，金额已退回' }],
   ] as const)('%s: a user\'s withdrawal and recharge are settled for that user, once, whoever reads first', async (outcome, expected) => {
     await start({ DEMO_WALLET_REVIEW: outcome, DEMO_WALLET_REVIEW_SECONDS: '60' }, Date.parse('2026-12-24T10:00:00'))
     const demo = signIn('demo')
@@ -249,7 +249,7 @@ describe('reviews move only the reader\'s own records', () => {
     }
     expect((await call('GET', '/mall.AccountLog/recharge', demo.token)).data.lists.map((r: { pay_status_text: string }) => r.pay_status_text)).toEqual([expected.recharge])
     expect((await call('GET', '/mall.AccountLog/recharge', nobank.token)).data.lists).toEqual([])
-    expect((await call('GET', '/mall.Withdraw/lists', demo.token)).data.lists.map((r: { status_text: string }) => r.status_text)).toEqual([expected.withdrawal])
+    expect((await call('GET', '/mall.Withdraw/lists', demo.token)).data.lists.map((r: { status_text: string, official_remark: string }) => [r.status_text, r.official_remark])).toEqual([[expected.withdrawal, expected.remark]])
     expect((await call('GET', '/mall.Withdraw/lists', nobank.token)).data.lists).toEqual([])
   })
 
@@ -395,6 +395,7 @@ describe('the ledger explains every figure', () => {
     const rows = await ledger(demo.token, { wallet_type_id: 1 }) as unknown as { id: number, change: string }[]
     expect(rows.slice(0, 3).map(r => r.change)).toEqual(['-3.00', '-2.00', '-1.00'])
     const all = await ledger(demo.token)
+    expect(new Set(all.map(r => r.wallet_type_id))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8]))
     expect(new Set(all.map(r => (r as unknown as { id: number }).id)).size).toBe(all.length)
   })
 
@@ -409,10 +410,38 @@ describe('the ledger explains every figure', () => {
     expect(pending[0].id).not.toBe(pending[1].id)
     expect(await list(1)).toEqual([])
     expect(await list('')).toHaveLength(2)
+
+    uploadedPicture(store, demo.user, 'voucher.png')
+    for (const amount of ['10', '20'])
+      expect((await call('POST', '/mall.userRecharge/add', demo.token, { money: amount, paymethod: 0, voucher: ['/uploads/voucher.png'] })).code).toBe(1)
+    expect((await call('GET', '/mall.AccountLog/recharge', demo.token)).data.lists.map((r: { money: string }) => r.money)).toEqual(['20.00', '10.00'])
   })
 
-  it('shows the merchant panel to merchants alone', async () => {
+  it('starts the demo account\'s ledger from its seeded history, each wallet with its own entries', async () => {
+    await start({}, Date.parse('2026-12-24T10:00:00'))
+    const demo = signIn('demo')
+    const rows = async (typeId: number) => (await ledger(demo.token, { wallet_type_id: typeId })).map(r => [r.memo, r.change, (r as unknown as { create_time: string }).create_time.slice(0, 10)])
+    expect(await rows(1)).toEqual([
+      ['退款入账', '128.00', '2026-12-14'],
+      ['消费支付', '-128.00', '2026-12-12'],
+      ['余额充值', '1000.00', '2026-12-04'],
+      ['期初余额', '4000.00', '2026-11-24'],
+    ])
+    expect(await rows(3)).toEqual([['推广奖励', '120.00', '2026-12-19'], ['期初余额', '760.00', '2026-11-24']])
+  })
+
+  it('tells the recharge and transfer rules and where to pay, on the service\'s own origin', async () => {
+    const overview = (await call('GET', '/mall.Config/userWallet', signIn('demo').token)).data
+    expect(overview).toMatchObject({ user_money: '5000.00', recharge_min_money: 10, mutual_min_money: 0.1 })
+    expect(overview.alipay_code).toMatch(/^https?:\/\/[^/]+\/demo-img\/qrcode-alipay\.svg$/)
+    expect(overview.weChat_code).toMatch(/^https?:\/\/[^/]+\/demo-img\/qrcode-wechat\.svg$/)
+    for (const key of ['bank_name', 'account_name', 'account_number'])
+      expect(overview[key]).not.toBe('')
+  })
+
+  it('shows the merchant panel to merchants alone, and the member panel to everyone', async () => {
     expect((await call('GET', '/mall.Withdraw/wallet_list_shop', signIn('nobank').token)).data).toEqual([])
+    expect((await call('GET', '/mall.Withdraw/wallet_list', signIn('nobank').token)).data.map((w: { amount: string }) => w.amount)).toEqual(['800.00', '300.00', '150.00', '0.00', '0.00', '66.00'])
     expect((await call('GET', '/mall.Withdraw/wallet_list_shop', signIn('demo').token)).data).toEqual([
       { wallet_code: 'mer_contribute', wallet_name: '贡献值', amount: '620.00' },
       { wallet_code: 'mer_lock', wallet_name: '权益值', amount: '150.00' },
