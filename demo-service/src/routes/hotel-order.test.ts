@@ -164,6 +164,7 @@ describe('a booking\'s life', () => {
     })])
     expect((await call('GET', '/hotel.hotel_order/detail', { id })).data).toMatchObject({ merchant_name: '西湖湖畔精品酒店', address_content: '杭州市西湖区北山街 78 号', pay_way_text: '', express_confirm_time: '' })
     expect((await call('POST', '/mall.pay/create', { order_id: id, from: 'hotel', pay_way: 1 })).code).toBe(1)
+    expect((await bookings())[0]).toMatchObject({ status: 1, auto_cancel_remain_time: 0 })
     expect((await call('GET', '/mall.pay/payStatus', { order_id: id, from: 'hotel' })).data).toMatchObject({ success: 1, message: { pay_way: '余额支付', money: '1404.00' } })
 
     // Paid: the payment deadline no longer closes it.
@@ -178,13 +179,16 @@ describe('a booking\'s life', () => {
     expect(detail.express_confirm_time).toMatch(/^2026-12-29 \d\d:\d\d:\d\d$/)
   })
 
-  it('closes an unpaid booking exactly at its deadline', async () => {
+  it('closes an unpaid booking exactly at its deadline, for good', async () => {
     const clock = await start({ DEMO_ORDER_CANCEL_SECONDS: '60' })
     await call('POST', '/hotel.hotel_order/add', BOOKING)
     clock.advance(59_000)
     expect((await bookings())[0]).toMatchObject({ status: 0, auto_cancel_remain_time: 1 })
     clock.advance(1_000)
     expect((await bookings())[0]).toMatchObject({ status: 4, auto_cancel_remain_time: 0 })
+    // Past its check-out day, a closed booking stays closed.
+    clock.advance(7 * 86_400_000)
+    expect((await bookings())[0]).toMatchObject({ status: 4, status_text: '已关闭' })
   })
 
   it('lets no other user cancel a booking', async () => {
