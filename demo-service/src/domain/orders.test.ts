@@ -7,7 +7,7 @@ import { formatTime } from '../store.js'
 import { uploadedPicture } from '../testing.js'
 import { addToCart, cartLines } from './cart.js'
 import { catalogState } from './catalog.js'
-import { findOrder, markOrderPaid, shipOrder } from './orders.js'
+import { findOrder, markLineCommented, markOrderPaid, shipOrder } from './orders.js'
 
 let app: FastifyInstance
 let store: Store
@@ -215,5 +215,86 @@ describe('order life', () => {
     markOrderPaid(store, findOrder(store, paid.id)!, 1)
     // The demo account starts with a shipped, a received and a closed order.
     expect((await get('/user/center')).data.order_count).toEqual({ wait_pay: 1, wait_send: 1, wait_confirm: 1, wait_comment: 1, after_sale: 0 })
+  })
+})
+
+describe('what an order keeps', () => {
+  const ADDRESS = { contact: '收件人乙', mobile: '13912345678', province_id: '420000', city_id: '429000', district_id: '429004', info: '仙桃大道 1 号', region_content: 'x' }
+  const sites = async () => (await post('/mall.order/settle', { add_type: 1, goods_sku_id: skuOf(true).sku.id, goods_num: 1, express_type: 'site' })).data.default_site
+
+  it('numbers the order by its time and keeps the line, the remark and the delivery as bought', async () => {
+    const { sku } = skuOf(true)
+    const { id } = await buyNow(1, { user_remark: '  放门口  ' })
+    const detail = (await get('/mall.order/detail', { id })).data
+    expect(detail.order_no).toBe(`${formatTime(new Date(clock)).replace(/\D/g, '')}${String(id).padStart(4, '0')}`)
+    expect(detail).toMatchObject({ user_remark: '放门口', delivery_type: 1, delivery_type_text: '快递配送', pay_time: '', pay_way_text: '', express_company_text: '', express_no: '' })
+    expect(detail.goods[0].goods_sku_value).toEqual(sku.sku_value_arr)
+    expect(detail.goods[0].goods_sku_value).not.toHaveLength(0)
+  })
+
+  it('takes a pick-up order at the site chosen, with the default address as contact, and never ships it by courier', async () => {
+    const { sku } = skuOf(true)
+    expect((await sites()).title).toBe('西湖体验店')
+    const binjiang = 490002
+    const intent = { add_type: 1, goods_sku_id: sku.id, goods_num: 1, express_type: 'site', site_id: binjiang }
+    expect((await post('/mall.order/settle', intent)).data.default_site.title).toBe('滨江体验店')
+    expect((await post('/mall.order/settle', { ...intent, site_id: 999 })).data.default_site.title).toBe('西湖体验店')
+    const added = await post('/mall.order/add', intent)
+    expect(added.code, added.msg).toBe(1)
+    const express = await buyNow()
+    markOrderPaid(store, findOrder(store, added.data.id)!, 1)
+    markOrderPaid(store, findOrder(store, express.id)!, 1)
+    // Past the order flow's shipping delay: the express order ships, the pick-up one waits at its site.
+    clock += 60_000
+    const pickup = (await get('/mall.order/detail', { id: added.data.id })).data
+    expect(pickup).toMatchObject({ status: 1, delivery_type: 2, delivery_type_text: '门店自提（滨江体验店）', address_contact: demo.nickname })
+    expect((await get('/mall.order/detail', { id: express.id })).data.status).toBe(2)
+    shipOrder(store, findOrder(store, added.data.id)!)
+    expect((await get('/mall.order/detail', { id: added.data.id })).data.can_see_logistics).toBe(0)
+  })
+
+  it('settles to the default address when none is chosen or the chosen one is gone', async () => {
+    const { sku } = skuOf(true)
+    const intent = { add_type: 1, goods_sku_id: sku.id, goods_num: 1, express_type: 'express' }
+    const newDefault = (await post('/userAddress/add', { ...ADDRESS, is_default: 1 })).data.id
+    expect((await post('/mall.order/settle', intent)).data.default_address.id).toBe(newDefault)
+    const gone = (await post('/userAddress/add', { ...ADDRESS, contact: '已删除' })).data.id
+    expect((await post('/userAddress/del', { id: gone })).code).toBe(1)
+    expect((await post('/mall.order/settle', { ...intent, address_id: gone })).data.default_address.id).toBe(newDefault)
+    expect(await post('/mall.order/add', { ...intent, address_id: gone })).toMatchObject({ code: 0, msg: '请选择收货地址' })
+  })
+
+  it.each([
+    ['a purchase without a specification', { add_type: 1, goods_num: 1 }, '请选择商品规格'],
+    ['cart lines named by a text that is no list of ids', { add_type: 2, cart_ids: 'abc' }, '购物车商品已失效，请重新选择'],
+  ])('refuses %s', async (_, intent, msg) => {
+    for (const path of ['/mall.order/settle', '/mall.order/add'])
+      expect(await post(path, { express_type: 'express', ...intent })).toMatchObject({ code: 0, msg })
+  })
+
+  it('offers a review while any line of a received order is not reviewed, and deletes a received order', async () => {
+    addToCart(store, demo.id, skuOf(true).sku.id, 1)
+    addToCart(store, demo.id, skuOf(false).sku.id, 1)
+    const settled = await post('/mall.order/settle', { add_type: 2, cart_ids: cartLines(store, demo.id).map(l => l.id) })
+    const added = await post('/mall.order/add', { add_type: 2, cart_ids: cartLines(store, demo.id).map(l => l.id), express_type: 'express', address_id: settled.data.default_address.id })
+    const order = findOrder(store, added.data.id)!
+    markOrderPaid(store, order, 1)
+    shipOrder(store, order)
+    expect((await post('/mall.order/confirm', { id: order.id })).code).toBe(1)
+    const canComment = async () => (await get('/mall.order/detail', { id: order.id })).data.can_comment
+    markLineCommented(store, demo.id, order.goods[0].id)
+    expect(await canComment()).toBe(1)
+    markLineCommented(store, demo.id, order.goods[1].id)
+    expect(await canComment()).toBe(0)
+    expect((await post('/mall.order/delete', { id: order.id })).code).toBe(1)
+    expect(findOrder(store, order.id)).toBeUndefined()
+  })
+
+  it('reminds of an unpaid order with its first picture, and sends every key emptied without one', async () => {
+    expect((await get('/mall.order/nopay')).data).toEqual({ id: '', address_contact: '', address_content: '', address_mobile: '', order_course: [], order_amount: '', total_amount: '', total_goods_price: '', goods_image: '', auto_cancel_remain_time: 0 })
+    const { id } = await buyNow()
+    const order = findOrder(store, id)!
+    expect((await get('/mall.order/nopay')).data).toMatchObject({ id, goods_image: order.goods[0].goods_image, order_amount: order.order_amount, address_contact: order.address_contact })
+    expect(order.goods[0].goods_image).not.toBe('')
   })
 })

@@ -672,6 +672,7 @@ export function unpaidOrder(store: Store, user: User | null) {
 // History of the demo account: a shipped, a received and a closed order, so that logistics,
 // reviews and after-sales have something to show on a fresh start.
 
+// Stryker disable all: the demo's starting history; which goods, days and numbers it shows is seed data, not a rule.
 function seedHistory(store: Store, state: OrdersState, user: User): void {
   const catalog = catalogState(store)
   const picks = catalog.goods.filter(g => g.status === 1 && g.sku.some(s => s.stock > 0)).slice(0, 3)
@@ -738,6 +739,7 @@ function seedHistory(store: Store, state: OrdersState, user: User): void {
     })
   })
 }
+// Stryker restore all
 
 // ---------------------------------------------------------------------------------------------
 // Paying shop orders goes through the one payment flow.

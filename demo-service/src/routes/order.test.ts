@@ -158,7 +158,8 @@ describe('a cart that mixes the campaign item with ordinary goods', () => {
   it('takes the order with the identity and keeps it on the order', async () => {
     uploadedPicture(store, demo(), 'mine.png')
     const ids = await mixedCart()
-    const added = await call('POST', '/mall.order/add', { add_type: 2, cart_ids: ids, express_type: 'site', ...identity, card_mage: ['/uploads/mine.png'] })
+    // Padded fields are kept trimmed; an empty picture entry is no picture.
+    const added = await call('POST', '/mall.order/add', { add_type: 2, cart_ids: ids, express_type: 'site', real_name: ' 张三 ', card_number: ' 11010519491231002X ', card_mage: ['', '/uploads/mine.png'] })
     expect(added.code, added.msg).toBe(1)
     const order = findOrder(store, added.data.id)!
     expect(order).toMatchObject({ ...identity, card_mage: ['/uploads/mine.png'], express_type: 'site' })
