@@ -392,7 +392,6 @@ export function afterSaleDetail(store: Store, user: User, id: number) {
   }
 }
 
-/** Requests of the user still in progress (the user centre's badge). */
 /** What has been refunded on an order over all its lines, and whether every line was refunded. */
 export function orderRefunds(store: Store, order: Order): { cents: number, everyLine: boolean } {
   const refunded = state(store).requests.filter(r => r.order_id === order.id && r.status === AfterSaleStatus.REFUNDED)
@@ -402,6 +401,7 @@ export function orderRefunds(store: Store, order: Order): { cents: number, every
   }
 }
 
+/** Requests of the user still in progress (the user centre's badge). */
 export function afterSaleCount(store: Store, userId: number): number {
   return state(store).requests.filter(r => r.user_id === userId && IN_PROGRESS.has(r.status)).length
 }

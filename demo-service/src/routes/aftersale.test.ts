@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import type { Store } from '../store.js'
 import type { Method } from '../testing.js'
 import { afterEach, describe, expect, it } from 'vitest'
-import { findOrder, ordersOf, OrderStatus } from '../domain/orders.js'
+import { formatCents, toCents } from '../domain/money.js'
+import { findOrder, markOrderPaid, ordersOf, OrderStatus } from '../domain/orders.js'
+import { formatTime } from '../store.js'
 import { callApi, startService, uploadedPicture } from '../testing.js'
 
 let app: FastifyInstance
@@ -239,5 +241,102 @@ describe('what a refund depends on', () => {
 
     expect((await call('POST', '/mall.orderAfterSale/cancel', { id: first })).code).toBe(1)
     expect((await call('GET', '/mall.orderAfterSale/detail', { id: first })).data.status_text).toBe('售后关闭')
+  })
+})
+
+describe('refunds by the way the order was paid', () => {
+  /** A paid two-line order of the demo account (SKU 201 at 39.90, free delivery; SKU 802 at 92.30 with 8.00 carriage). */
+  async function paidOrder(payWay: number) {
+    for (const skuId of [201, 802])
+      expect((await call('POST', '/mall.cart/add', { goods_sku_id: skuId, num: 1 })).code).toBe(1)
+    const cartIds = (await call('GET', '/mall.cart/lists')).data.lists.map((l: { id: number }) => l.id)
+    const settled = (await call('POST', '/mall.order/settle', { add_type: 2, cart_ids: cartIds, express_type: 'express' })).data
+    const added = await call('POST', '/mall.order/add', { add_type: 2, cart_ids: cartIds, express_type: 'express', address_id: settled.default_address.id })
+    expect(added.code, added.msg).toBe(1)
+    const order = findOrder(store, added.data.id)!
+    if (payWay === 3)
+      markOrderPaid(store, order, 3)
+    else
+      expect((await call('POST', '/mall.pay/create', { from: 'order', order_id: order.id, pay_way: payWay })).code).toBe(1)
+    return order
+  }
+
+  const balances = () => {
+    const demo = store.findUser(u => u.account === 'demo')!
+    return { user_money: demo.user_money, user_score: demo.user_score, user_integral: demo.user_integral }
+  }
+
+  it.each([
+    [1, 'user_money', 1],
+    [7, 'user_score', 2],
+    [8, 'user_integral', 6],
+    [3, undefined, undefined],
+  ] as const)('pay way %s: the refund goes back to %s', async (payWay, key, walletTypeId) => {
+    await start()
+    const order = await paidOrder(payWay)
+    const line = order.goods[0]
+    const before = balances()
+    expect((await apply(line.id, { type: 2, refund_money: '10.50' })).code).toBe(1)
+    advance(6_000)
+    expect((await finished())[0].status_text).toBe('售后完成')
+    const after = balances()
+    expect(after).toEqual(key ? { ...before, [key]: Math.round((before[key] + 10.5) * 100) / 100 } : before)
+    if (walletTypeId) {
+      const entry = (await call('GET', '/mall.AccountLog/lists', { wallet_type_id: walletTypeId })).data.lists[0]
+      expect(entry).toMatchObject({ memo: '售后退款', change: '10.50', account_status: 1 })
+    }
+  })
+
+  it('counts the carriage on the order\'s first line only, and keeps what the request says', async () => {
+    await start()
+    const order = await paidOrder(1)
+    const [first, second] = order.goods
+    const line = async (id: number) => (await call('GET', '/mall.order_goods/detail', { id })).data
+    expect(await line(first.id)).toMatchObject({ express_money: '8.00', need_pay_money: formatCents(toCents(first.total_price) + 800), can_refund_money: first.total_price })
+    expect(await line(second.id)).toMatchObject({ express_money: '0.00', need_pay_money: second.total_price, goods_sku_value: second.goods_sku_value })
+    expect(second.goods_sku_value).not.toHaveLength(0)
+
+    const a = (await apply(first.id, { refund_content: '  外盒破损  ' })).data
+    const b = (await apply(second.id)).data
+    expect((await inProgress()).map((r: { id: number }) => r.id)).toEqual([b.id, a.id])
+    const detail = (await call('GET', '/mall.orderAfterSale/detail', { id: a.id })).data
+    expect(detail).toMatchObject({ refund_content: '外盒破损', express_company_name: '', express_no: '' })
+    expect(detail.sn).toMatch(new RegExp(`^AS${formatTime(store.now()).slice(0, 10).replace(/\D/g, '')}\\d{6}$`))
+    // Another user's badge does not count these.
+    const other = store.issueToken(store.findUser(u => u.account === 'nomobile')!)
+    expect((await call('GET', '/user/center', {}, other)).data.order_count.after_sale).toBe(0)
+    expect((await call('GET', '/user/center')).data.order_count.after_sale).toBe(2)
+  })
+
+  it.each([
+    ['too short', 'SF123', '请填写正确的运单号'],
+    ['with a space inside', 'SF 1234567', '请填写正确的运单号'],
+  ])('refuses a return waybill %s, and takes one padded with spaces', async (_, expressNo, msg) => {
+    await start()
+    const { line } = receivedLine()
+    const { id } = (await apply(line.id)).data
+    advance(6_000)
+    expect(await call('POST', '/mall.orderAfterSale/restitution', { id, express_company_id: 2, express_no: expressNo })).toMatchObject({ code: 0, msg })
+    expect((await call('POST', '/mall.orderAfterSale/restitution', { id, express_company_id: 2, express_no: ' ZT1234567890 ' })).code).toBe(1)
+    expect((await call('GET', '/mall.orderAfterSale/detail', { id })).data).toMatchObject({ express_company_name: '中通快递', express_no: 'ZT1234567890' })
+  })
+
+  it('takes a refunded line off the buyer\'s order figures and keeps the order\'s other line', async () => {
+    await start()
+    const self = async () => Number((await call('GET', '/distribution/getUserData')).data.self)
+    const before = await self()
+    const order = await paidOrder(1)
+    expect(await self()).toBeCloseTo(before + Number(order.order_amount), 2)
+    expect((await apply(order.goods[0].id, { type: 2, refund_money: order.goods[0].total_price })).code).toBe(1)
+    advance(6_000)
+    expect(await self()).toBeCloseTo(before + Number(order.order_amount) - Number(order.goods[0].total_price), 2)
+  })
+
+  it('closes a rejected request and offers a new one from it', async () => {
+    await start({ DEMO_AFTERSALE_REVIEW: 'reject' })
+    const { line } = receivedLine()
+    await apply(line.id)
+    advance(6_000)
+    expect((await finished()).map(flags)).toEqual([['售后关闭', '商家拒绝了您的申请', 0, 0, 1]])
   })
 })
