@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { createTestApp, flushPromises, mountPage } from '@/platform/testing/mount'
 import ApplyRefund from './apply_refund.vue'
 import { reasonOptions, reasonText } from './reasons'
+import { useApplyRefund } from './use-apply-refund'
 
 const LINE = {
   order_goods_id: 200002,
@@ -182,9 +183,8 @@ describe('apply_refund', () => {
     expect(p.wrapper.find('.goods-card__image img').attributes('src') ?? '').toBe('')
   })
 
-  it('takes a line without its optional parts: no amount proposed, no specification, no reasons', async () => {
-    const { can_refund_money: _, goods_sku_value: __, after_sale_enum: ___, ...bare } = LINE
-    const p = open({ id: '200002' }, { code: 1, msg: '', data: bare })
+  it('takes a line whose optional parts are null: no amount proposed, no specification, no reasons', async () => {
+    const p = open({ id: '200002' }, { code: 1, msg: '', data: { ...LINE, can_refund_money: null, goods_sku_value: null, after_sale_enum: null } })
     await flushPromises()
     expect(p.wrapper.find('[data-status]').exists()).toBe(false)
     expect((p.wrapper.find('#refund-money').element as HTMLInputElement).value).toBe('')
@@ -192,6 +192,22 @@ describe('apply_refund', () => {
     await p.wrapper.find('.row--button').trigger('click')
     await flushPromises()
     expect(reasonItems()).toEqual([])
+  })
+
+  it('sends nothing without a reason, whatever calls it', async () => {
+    const app = createTestApp({ token: 't' })
+    app.platform.route('/mall.order_goods/detail', { code: 1, msg: '', data: LINE })
+    let form!: ReturnType<typeof useApplyRefund>
+    const Host = defineComponent({
+      setup() {
+        form = useApplyRefund(ref())
+        return () => h('div')
+      },
+    })
+    mountPage(Host, app, { path: 'packageA/pages/apply_refund/apply_refund', query: { id: '200002' } })
+    await flushPromises()
+    await form.submit()
+    expect(app.platform.requests.filter(r => r.path === '/mall.orderAfterSale/add')).toEqual([])
   })
 
   it('shows every specification value of the line', async () => {
