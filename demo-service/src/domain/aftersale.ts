@@ -13,7 +13,7 @@ import { ApiError } from '../api.js'
 import { reviewRule } from '../settings.js'
 import { formatTime } from '../store.js'
 import { addCents, compareCents, formatCents, toCents } from './money.js'
-import { findOrder, findOrderLine, ordersOf, OrderStatus, STATUS_TEXT } from './orders.js'
+import { findOrderLine, ordersOf, OrderStatus, paidWayOf, STATUS_TEXT } from './orders.js'
 import { ownUploadAddress } from './uploads.js'
 import { recordChange } from './wallet.js'
 
@@ -129,7 +129,7 @@ const REFUND_WALLET: Record<number, 'balance' | 'score' | 'integral'> = { 1: 'ba
 /** Pays the refund back to the balance the order was paid from (a way outside the app refunds outside it). */
 function payBack(store: Store, r: AfterSale): void {
   const user = store.users.find(u => u.id === r.user_id)
-  const wallet = REFUND_WALLET[findOrder(store, r.order_id)?.pay_way ?? 0]
+  const wallet = REFUND_WALLET[paidWayOf(store, r.order_id)]
   if (user && wallet)
     recordChange(store, user, wallet, r.refund_cents, '售后退款')
 }
@@ -347,7 +347,7 @@ function flagsOf(s: AfterSaleState, r: AfterSale) {
 }
 
 function requestRow(store: Store, s: AfterSaleState, r: AfterSale) {
-  const found = findOrderLine(store, r.user_id, r.order_goods_id)
+  const found = findOrderLine(store, r.user_id, r.order_goods_id, { withDeleted: true })
   const [status_text, sub_status_text] = statusTexts(r)
   return {
     id: r.id,

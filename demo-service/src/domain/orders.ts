@@ -174,15 +174,24 @@ export function findOrder(store: Store, id: number | string): Order | undefined 
   return ordersState(store).orders.find(o => o.id === n && !o.deleted)
 }
 
+/** The pay way an order was paid with, 0 for none; a deleted order's too (a refund still goes back its way). */
+export function paidWayOf(store: Store, id: number): number {
+  return ordersState(store).orders.find(o => o.id === id)?.pay_way ?? 0
+}
+
 /** The user's orders, newest first. */
 export function ordersOf(store: Store, userId: number): Order[] {
   return ordersState(store).orders.filter(o => o.user_id === userId && !o.deleted).sort((a, b) => b.id - a.id)
 }
 
-/** An order line of the user's orders, with its order. */
-export function findOrderLine(store: Store, userId: number, lineId: number | string): { order: Order, line: OrderLine } | undefined {
+/**
+ * An order line of the user's orders, with its order. After-sales requests read their line with
+ * `withDeleted`: a request outlives the buyer's deleting its order.
+ */
+export function findOrderLine(store: Store, userId: number, lineId: number | string, { withDeleted = false } = {}): { order: Order, line: OrderLine } | undefined {
   const n = Number(lineId)
-  for (const order of ordersOf(store, userId)) {
+  const orders = withDeleted ? ordersState(store).orders.filter(o => o.user_id === userId) : ordersOf(store, userId)
+  for (const order of orders) {
     const line = order.goods.find(l => l.id === n)
     if (line)
       return { order, line }

@@ -311,6 +311,7 @@ describe('refunds by the way the order was paid', () => {
   it.each([
     ['too short', 'SF123', '请填写正确的运单号'],
     ['with a space inside', 'SF 1234567', '请填写正确的运单号'],
+    ['ending in a character no waybill has', 'SF1234567!', '请填写正确的运单号'],
   ])('refuses a return waybill %s, and takes one padded with spaces', async (_, expressNo, msg) => {
     await start()
     const { line } = receivedLine()
@@ -330,6 +331,19 @@ describe('refunds by the way the order was paid', () => {
     expect((await apply(order.goods[0].id, { type: 2, refund_money: order.goods[0].total_price })).code).toBe(1)
     advance(6_000)
     expect(await self()).toBeCloseTo(before + Number(order.order_amount) - Number(order.goods[0].total_price), 2)
+  })
+
+  it('still pays a refund back, and lists the request, when the buyer deleted the received order meanwhile', async () => {
+    await start()
+    const { order, line } = receivedLine()
+    const demo = store.findUser(u => u.account === 'demo')!
+    const before = demo.user_money
+    expect((await apply(line.id, { type: 2, refund_money: line.total_price })).code).toBe(1)
+    expect((await call('POST', '/mall.order/delete', { id: order.id })).code).toBe(1)
+    advance(6_000)
+    // The request still shows what it was about.
+    expect((await finished())[0]).toMatchObject({ status_text: '售后完成', order_goods: { goods_name: line.goods_name } })
+    expect(demo.user_money).toBeCloseTo(before + Number(line.total_price), 2)
   })
 
   it('closes a rejected request and offers a new one from it', async () => {
