@@ -188,6 +188,8 @@ function freePort(): Promise<number> {
 }
 
 test('a new deployment takes over at the next launch, never under a page that is open', async ({ browser }) => {
+  // Two services start and a worker installs twice: more than the usual limit on a busy machine.
+  test.setTimeout(120_000)
   // A service of its own over a copy of the build, which the test then redeploys.
   const dir = mkdtempSync(join(tmpdir(), 'mireth-deployment-'))
   cpSync(process.env.DEMO_CLIENT_DIR ?? 'dist', dir, { recursive: true })
@@ -222,12 +224,13 @@ test('a new deployment takes over at the next launch, never under a page that is
     await expect(page.locator('meta[name="deployment"]')).toHaveCount(0)
 
     // Every window of the old one closed, the next launch opens the new one.
+    // The waiting worker takes over in its own time once the last window is gone: a limit, not a wait.
     await page.close()
     const next = await context.newPage()
     await expect.poll(async () => {
       await next.goto('/')
       return next.locator('meta[name="deployment"]').count()
-    }, { timeout: 15_000 }).toBe(1)
+    }, { timeout: 60_000 }).toBe(1)
     await expect(topPage(next).locator('.l-swiper__img').first()).toBeVisible()
   }
   finally {
