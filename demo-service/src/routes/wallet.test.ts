@@ -430,6 +430,12 @@ describe('the ledger explains every figure', () => {
     expect(await rows(3)).toEqual([['推广奖励', '120.00', '2026-12-19'], ['期初余额', '760.00', '2026-11-24']])
   })
 
+  it('tells the withdrawal minimum and its rules without a sign-in', async () => {
+    const config = await call('GET', '/mall.Withdraw/getConfig', '')
+    expect(config).toMatchObject({ code: 1, data: { min: 10, withdraw_type_list: [], withdraw_type: [] } })
+    expect(config.data.explain).toContain('单笔最低提现金额为10元')
+  })
+
   it('tells the recharge and transfer rules and where to pay, on the service\'s own origin', async () => {
     const overview = (await call('GET', '/mall.Config/userWallet', signIn('demo').token)).data
     expect(overview).toMatchObject({ user_money: '5000.00', recharge_min_money: 10, mutual_min_money: 0.1 })
