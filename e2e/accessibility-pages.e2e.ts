@@ -2,7 +2,7 @@ import type { APIRequestContext, BrowserContext, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { PAGE_TABLE } from '../src/app/page-table'
 import { findings, settled } from './axe'
-import { advanceClock, api, DEMO_DELAYS, signIn, topPage } from './support'
+import { api, placeOrder, signIn, topPage } from './support'
 
 // Every page of the page table under axe, signed in with the demo's records, and the pages a guest may
 // open once more signed out. One context per side, so that the whole table stays a short run.
@@ -13,14 +13,7 @@ interface Records { orderId: number, orderGoodsId: number, afterSaleId: number, 
 
 /** An order received (so open to reviews and after-sales), a refund asked on it, a hotel booking. */
 async function records(request: APIRequestContext, token: string): Promise<Records> {
-  const intent = { add_type: 1, goods_sku_id: SKU_ID, goods_num: 1, express_type: 'express' }
-  const settle = await api(request, token, 'post', '/mall.order/settle', intent)
-  const { id: orderId } = await api(request, token, 'post', '/mall.order/add', { ...intent, address_id: settle.default_address.id })
-  await api(request, token, 'post', '/mall.pay/create', { from: 'order', order_id: orderId, pay_way: 1 })
-  await advanceClock(request, DEMO_DELAYS.ship)
-  await api(request, token, 'post', '/mall.order/confirm', { id: orderId })
-  const order = await api(request, token, 'get', '/mall.order/detail', { id: orderId })
-  const orderGoodsId = order.goods[0].id as number
+  const { id: orderId, lineId: orderGoodsId } = await placeOrder(request, token, 'received')
   const { id: afterSaleId } = await api(request, token, 'post', '/mall.orderAfterSale/add', {
     order_goods_id: orderGoodsId,
     refund_content: '',

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { findings, settled } from './axe'
-import { advanceClock, api, DEMO_DELAYS, emptyCart, signIn, topPage } from './support'
+import { advanceClock, api, DEMO_DELAYS, emptyCart, placeOrder, signIn, topPage } from './support'
 
 // Every kind of popup the app opens, under axe while it is open: pickers, calendars, sheets,
 // dialogs, share, the scanner and the location chooser. One signed-in context for them all.
@@ -31,14 +31,9 @@ function byLabel(label: string) {
 
 /** An after-sales request the service has agreed to, waiting for the goods back. */
 async function agreedReturn(page: Page, token: string): Promise<string> {
-  const intent = { add_type: 1, goods_sku_id: SKU_ID, goods_num: 1, express_type: 'express' }
-  const settle = await api(page.request, token, 'post', '/mall.order/settle', intent)
-  const { id } = await api(page.request, token, 'post', '/mall.order/add', { ...intent, address_id: settle.default_address.id })
-  await api(page.request, token, 'post', '/mall.pay/create', { from: 'order', order_id: id, pay_way: 1 })
-  await advanceClock(page.request, DEMO_DELAYS.ship)
-  const order = await api(page.request, token, 'get', '/mall.order/detail', { id })
+  const { lineId } = await placeOrder(page.request, token, 'shipped')
   const { id: requestId } = await api(page.request, token, 'post', '/mall.orderAfterSale/add', {
-    order_goods_id: order.goods[0].id,
+    order_goods_id: lineId,
     refund_content: '',
     refund_image: [],
     refund_money: '1.00',
@@ -50,13 +45,8 @@ async function agreedReturn(page: Page, token: string): Promise<string> {
 }
 
 async function receivedLine(page: Page, token: string): Promise<string> {
-  const intent = { add_type: 1, goods_sku_id: SKU_ID, goods_num: 1, express_type: 'express' }
-  const settle = await api(page.request, token, 'post', '/mall.order/settle', intent)
-  const { id } = await api(page.request, token, 'post', '/mall.order/add', { ...intent, address_id: settle.default_address.id })
-  await api(page.request, token, 'post', '/mall.pay/create', { from: 'order', order_id: id, pay_way: 1 })
-  await advanceClock(page.request, DEMO_DELAYS.ship)
-  const order = await api(page.request, token, 'get', '/mall.order/detail', { id })
-  return `/packageA/pages/apply_refund/apply_refund?id=${order.goods[0].id}`
+  const { lineId } = await placeOrder(page.request, token, 'shipped')
+  return `/packageA/pages/apply_refund/apply_refund?id=${lineId}`
 }
 
 const POPUPS: Popup[] = [
@@ -122,9 +112,7 @@ const POPUPS: Popup[] = [
     },
   },
   { name: 'order cancel dialog', path: async (page, token) => {
-    const intent = { add_type: 1, goods_sku_id: SKU_ID, goods_num: 1, express_type: 'express' }
-    const settle = await api(page.request, token, 'post', '/mall.order/settle', intent)
-    const { id } = await api(page.request, token, 'post', '/mall.order/add', { ...intent, address_id: settle.default_address.id })
+    const { id } = await placeOrder(page.request, token)
     return `/packageA/pages/order_detail/order_detail?id=${id}`
   }, open: async (page, top) => {
     await top.getByRole('button', { name: '取消订单' }).first().click()

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { settled } from './axe'
-import { advanceClock, api, DEMO_DELAYS, signIn, topPage } from './support'
+import { api, placeOrder, signIn, topPage } from './support'
 
 // Large text, as a user sets it: the browser's default font size at 32 px (twice the usual 16 px; the
 // CDP setting is the browser's own text-size preference, so rem, em and media queries all follow it).
@@ -250,12 +250,6 @@ for (const size of [LARGE_DEFAULT, 16]) {
  * be refunded) and one not paid yet (its countdown and pay button; the user centre reminds of it).
  */
 async function orders(page: Page, token: string): Promise<number> {
-  const intent = { add_type: 1, goods_sku_id: SKU_ID, goods_num: 1, express_type: 'express' }
-  const settle = await api(page.request, token, 'post', '/mall.order/settle', intent)
-  const add = () => api(page.request, token, 'post', '/mall.order/add', { ...intent, address_id: settle.default_address.id })
-  const { id } = await add()
-  await api(page.request, token, 'post', '/mall.pay/create', { from: 'order', order_id: id, pay_way: 1 })
-  await advanceClock(page.request, DEMO_DELAYS.ship)
-  await api(page.request, token, 'post', '/mall.order/confirm', { id })
-  return (await add()).id as number
+  await placeOrder(page.request, token, 'received')
+  return (await placeOrder(page.request, token)).id
 }

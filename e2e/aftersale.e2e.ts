@@ -1,20 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { Buffer } from 'node:buffer'
 import { expect, test } from '@playwright/test'
-import { advanceClock, api, confirmDialog, DEMO_DELAYS, signIn, topPage } from './support'
+import { advanceClock, api, confirmDialog, DEMO_DELAYS, placeOrder, signIn, topPage } from './support'
 
 // 手剥碧根果, an in-stock SKU with free delivery.
 const GOODS_ID = 2
-const SKU_ID = 201
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 /** Buys the goods and pays from the balance; the demo's order flow ships it once its delay has passed. */
 async function shippedOrder(request: APIRequestContext, token: string): Promise<number> {
-  const intent = { add_type: 1, goods_sku_id: SKU_ID, goods_num: 1, express_type: 'express' }
-  const settled = await api(request, token, 'post', '/mall.order/settle', intent)
-  const { id } = await api(request, token, 'post', '/mall.order/add', { ...intent, address_id: settled.default_address.id })
-  await api(request, token, 'post', '/mall.pay/create', { from: 'order', order_id: id, pay_way: 1 })
-  await advanceClock(request, DEMO_DELAYS.ship)
+  const { id } = await placeOrder(request, token, 'shipped')
   expect((await api(request, token, 'get', '/mall.order/detail', { id })).status).toBe(2)
   return id
 }

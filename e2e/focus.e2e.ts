@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { settled } from './axe'
 import { holdsFocus, tabTo } from './keyboard'
-import { advanceClock, api, DEMO_DELAYS, emptyCart, signIn, topPage } from './support'
+import { api, emptyCart, placeOrder, signIn, topPage } from './support'
 
 // Where the keyboard's focus goes and whether it can be seen: never dropped to the body, always ringed,
 // never hidden under a sticky strip.
@@ -11,16 +11,8 @@ const SKU_ID = 201
 
 /** A paid order of the demo goods (unpaid ones are limited per user), received when asked. */
 async function order(request: APIRequestContext, token: string, received = false): Promise<{ id: number, orderGoodsId: number }> {
-  const intent = { add_type: 1, goods_sku_id: SKU_ID, goods_num: 1, express_type: 'express' }
-  const settle = await api(request, token, 'post', '/mall.order/settle', intent)
-  const { id } = await api(request, token, 'post', '/mall.order/add', { ...intent, address_id: settle.default_address.id })
-  await api(request, token, 'post', '/mall.pay/create', { from: 'order', order_id: id, pay_way: 1 })
-  if (received) {
-    await advanceClock(request, DEMO_DELAYS.ship)
-    await api(request, token, 'post', '/mall.order/confirm', { id })
-  }
-  const detail = await api(request, token, 'get', '/mall.order/detail', { id })
-  return { id, orderGoodsId: detail.goods[0].id as number }
+  const { id, lineId } = await placeOrder(request, token, received ? 'received' : 'paid')
+  return { id, orderGoodsId: lineId }
 }
 
 test.describe('a search keeps the focus in the page', () => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { holdsFocus, tabTo } from './keyboard'
-import { advanceClock, api, DEMO_DELAYS, signIn, toast, topPage } from './support'
+import { placeOrder, signIn, toast, topPage } from './support'
 
 // The app's main roads walked with the keyboard alone: Tab, Enter and Space, no pointer. (Buying a
 // goods is walked in accessibility.e2e.ts.)
@@ -67,14 +67,9 @@ test('transfer points to another member with the keyboard', async ({ page }) => 
 
 test('ask for a refund of a received order with the keyboard', async ({ page }) => {
   const token = await signIn(page)
-  const intent = { add_type: 1, goods_sku_id: 201, goods_num: 1, express_type: 'express' }
-  const settle = await api(page.request, token, 'post', '/mall.order/settle', intent)
-  const { id } = await api(page.request, token, 'post', '/mall.order/add', { ...intent, address_id: settle.default_address.id })
-  await api(page.request, token, 'post', '/mall.pay/create', { from: 'order', order_id: id, pay_way: 1 })
-  await advanceClock(page.request, DEMO_DELAYS.ship)
-  const order = await api(page.request, token, 'get', '/mall.order/detail', { id })
+  const { lineId } = await placeOrder(page.request, token, 'shipped')
 
-  await page.goto(`/packageA/pages/apply_refund/apply_refund?id=${order.goods[0].id}`)
+  await page.goto(`/packageA/pages/apply_refund/apply_refund?id=${lineId}`)
   const form = topPage(page)
   const reason = form.getByRole('button', { name: /退款原因/ })
   await tabTo(page, reason)
@@ -144,9 +139,7 @@ test('apply as an area agent with the keyboard, pickers included', async ({ page
 
 test('a footer button that asks first gets the focus back when its confirmation closes', async ({ page }) => {
   const token = await signIn(page)
-  const intent = { add_type: 1, goods_sku_id: 201, goods_num: 1, express_type: 'express' }
-  const settle = await api(page.request, token, 'post', '/mall.order/settle', intent)
-  const { id } = await api(page.request, token, 'post', '/mall.order/add', { ...intent, address_id: settle.default_address.id })
+  const { id } = await placeOrder(page.request, token)
   await page.goto(`/packageA/pages/order_detail/order_detail?id=${id}`)
   const cancel = topPage(page).getByRole('button', { name: '取消订单' })
   await tabTo(page, cancel)

@@ -54,6 +54,27 @@ export async function api(request: APIRequestContext, token: string, method: 'ge
   return body.data
 }
 
+/** How far a journey's order has gone: paid from the balance, shipped by the demo's order flow, received. */
+export type OrderStage = 'unpaid' | 'paid' | 'shipped' | 'received'
+
+/**
+ * An order of one unit of the demo goods (SKU 201, express, the default address) made through the
+ * service and brought to `stage`: its id and its first line's id. Unpaid ones are limited per user.
+ */
+export async function placeOrder(request: APIRequestContext, token: string, stage: OrderStage = 'unpaid'): Promise<{ id: number, lineId: number }> {
+  const intent = { add_type: 1, goods_sku_id: 201, goods_num: 1, express_type: 'express' }
+  const settle = await api(request, token, 'post', '/mall.order/settle', intent)
+  const { id } = await api(request, token, 'post', '/mall.order/add', { ...intent, address_id: settle.default_address.id })
+  if (stage !== 'unpaid')
+    await api(request, token, 'post', '/mall.pay/create', { from: 'order', order_id: id, pay_way: 1 })
+  if (stage === 'shipped' || stage === 'received')
+    await advanceClock(request, DEMO_DELAYS.ship)
+  if (stage === 'received')
+    await api(request, token, 'post', '/mall.order/confirm', { id })
+  const detail = await api(request, token, 'get', '/mall.order/detail', { id })
+  return { id, lineId: detail.goods[0].id as number }
+}
+
 /** Confirms the app's modal dialog with the given text. */
 export async function confirmDialog(page: Page, text: string): Promise<void> {
   const dialog = page.locator('.van-dialog').filter({ hasText: text })
